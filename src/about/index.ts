@@ -1,0 +1,1 @@
+export { AboutActivityWidget } from './about-activity-widget.tsx';

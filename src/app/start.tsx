@@ -1,0 +1,108 @@
+// Start-up: definition -> AppModel -> error reporting -> ads -> UI, Firebase and Flurry.
+import { createRoot, type Root } from 'react-dom/client';
+import { AppDefinition } from '../definition/definition.ts';
+import { buildAppModel, type AppModel } from '../definition/app-model.ts';
+import { AssetBundle, type AssetTable } from '../definition/assets.ts';
+import { validateDefinition, type Problem } from '../definition/validate.ts';
+import type { AdUnitFactory } from '../definition/ad-units.ts';
+import { configOnlyAdUnits } from '../definition/ad-units.ts';
+import { devLog, disableDebugPrint } from '../diagnostics/log.ts';
+import { initAds } from '../ads/index.ts';
+import { Analytics } from './analytics.ts';
+import { ErrorScreen } from './error-screen.tsx';
+import { MyApp } from './my-app.tsx';
+import { AppointmentRepository } from './placeholders.ts';
+import { createAppServices, type AppServices } from './services.ts';
+
+export interface LoadedDefinition {
+  document: unknown;
+  assets: AssetTable;
+  problems: readonly Problem[];
+}
+
+export function releaseName(app: AppModel): string {
+  return `${app.applicationId}+${app.versionName}+${app.versionCode}@${app.builderVersion}`;
+}
+
+/** Reads the definition the build baked; any problem means the error screen. */
+export function loadAppModel(
+  loaded: LoadedDefinition,
+  adUnits: AdUnitFactory = configOnlyAdUnits,
+): { appModel: AppModel } | { problems: Problem[] } {
+  if (loaded.problems.length > 0) return { problems: [...loaded.problems] };
+  const assets = new AssetBundle(loaded.assets);
+  const { document, problems } = validateDefinition(loaded.document, (p) => assets.has(p));
+  if (!document) return { problems };
+  try {
+    return { appModel: buildAppModel(new AppDefinition(document, adUnits), assets) };
+  } catch (e) {
+    return { problems: [{ path: 'entries', message: e instanceof Error ? e.message : String(e) }] };
+  }
+}
+
+/** The start routine: error reporting first, then the application runner. */
+export async function startApp(appModel: AppModel, repository: AppointmentRepository, root: Root): Promise<AppServices> {
+  disableDebugPrint();
+  const services = createAppServices(appModel);
+  const { platform } = services;
+  await platform.errorReporter.start({
+    dsn: appModel.sentryConfig.dsn,
+    release: releaseName(appModel),
+    sampleRate: 0.1,
+  });
+  platform.errorReporter.setScope({
+    userId: appModel.sentryConfig.userId,
+    tags: {
+      builderVersion: appModel.builderVersion,
+      appId: appModel.applicationId,
+      appVersion: appModel.versionName,
+      versionCode: String(appModel.versionCode),
+    },
+  });
+  runApplication(appModel, repository, root, services);
+  return services;
+}
+
+function runApplication(appModel: AppModel, repository: AppointmentRepository, root: Root, services: AppServices): void {
+  const { platform, navigationController } = services;
+  void initAds({ appModel, navigationController, platform }).then(() => {
+    services.firebase
+      .initializeApp(appModel.settings.firebaseOptions)
+      .then(() => {
+        navigationController.listeners.push(new Analytics(services.firebase.analytics(), platform.preferences));
+      })
+      .catch((error: unknown) => {
+        devLog('Firebase init(analytics) failed');
+        devLog(String(error));
+      });
+
+    root.render(<MyApp appModel={appModel} appointmentRepository={repository} services={services} />);
+
+    platform.flurry.build({
+      androidKey: appModel.analyticsAndroidKey,
+      iosKey: appModel.analyticsIosKey,
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: appModel.projectId,
+      versionName: appModel.builderVersion,
+    });
+    void platform.flurry.logEvent('v3-app-launch', {
+      builderVersion: appModel.builderVersion,
+      packageName: appModel.applicationId,
+      projectId: appModel.projectId,
+    });
+  });
+}
+
+/** The entry point. */
+export async function main(loaded: LoadedDefinition, container: HTMLElement): Promise<void> {
+  const root = createRoot(container);
+  const repository = new AppointmentRepository();
+  const result = loadAppModel(loaded);
+  if ('problems' in result) {
+    root.render(<ErrorScreen problems={result.problems} />);
+    return;
+  }
+  await startApp(result.appModel, repository, root);
+}

@@ -1,0 +1,1 @@
+export { DashboardActivityWidget } from './dashboard-activity-widget.tsx';

@@ -1,0 +1,224 @@
+// The definition's named entries, each computed on first read and cached for the process, so
+// every read of an entry returns the same instance and entries that refer to one another share it.
+import type { Theme } from '@mui/material/styles';
+import type { AdUnitFactory, BannerController, InsterstitialController, NativeAdController, RewardedController } from './ad-units.ts';
+import { textStyle } from './fonts.ts';
+import {
+  AboutActivity,
+  AboutModel,
+  ActivityCard,
+  AdReporterModel,
+  AppDrawer,
+  BaseActivity,
+  BaseActivityModel,
+  DashboardActivity,
+  DashboardModel,
+  DashboardWidgetFactory,
+  DrawerDivider,
+  DrawerTile,
+  GalleryActivity,
+  GalleryCard,
+  GalleryModel,
+  GalleryRewardedConfig,
+  GridTileStyle,
+  NativeAdActivitySettings,
+  Photo,
+  PhotosListContentSource,
+  SearchType,
+  type BaseModelFields,
+  type DashboardWidget,
+} from './records.ts';
+import type {
+  AboutModelData,
+  ActivityData,
+  AdReporterData,
+  BannerUnitData,
+  ColorSchemeData,
+  DashboardModelData,
+  DefinitionDocument,
+  DrawerData,
+  GalleryCardData,
+  GalleryModelData,
+  GlobalThemeData,
+  InterstitialUnitData,
+  Ref,
+} from './schema.ts';
+import { ColorScheme, deriveActivityTheme, deriveGlobalTheme } from './themes.ts';
+
+export class AppDefinition {
+  readonly #cache = new Map<string, unknown>();
+  /** Entry names in the order they were first read (for diagnostics and tests). */
+  readonly computed: string[] = [];
+
+  constructor(
+    readonly document: DefinitionDocument,
+    private readonly adUnits: AdUnitFactory,
+  ) {}
+
+  get settings() {
+    return this.document.settings;
+  }
+
+  /** Reads an entry, computing it on first use. */
+  entry<T>(name: string): T {
+    if (this.#cache.has(name)) return this.#cache.get(name) as T;
+    const raw = this.document.entries[name];
+    if (raw === undefined) throw new Error(`Unknown definition entry "${name}"`);
+    this.computed.push(name);
+    const value = this.#compute(name, raw);
+    this.#cache.set(name, value);
+    return value as T;
+  }
+
+  #ref<T>(r: Ref): T {
+    return this.entry<T>(r.$ref);
+  }
+
+  get activityList(): BaseActivity[] {
+    return this.entry('activityList');
+  }
+  get globalColorScheme(): ColorScheme {
+    return this.entry('globalColorScheme');
+  }
+  get globalTheme(): Theme {
+    return this.entry('globalTheme');
+  }
+  get appDrawer(): AppDrawer {
+    return this.entry('appDrawer');
+  }
+  get interstitialAds(): InsterstitialController[] {
+    return this.entry('interstitialAds');
+  }
+  get bannerAds(): BannerController[] {
+    return this.entry('bannerAds');
+  }
+  get nativeAds(): NativeAdController[] {
+    return this.entry('nativeAds');
+  }
+  get rewardAds(): RewardedController[] {
+    return this.entry('rewardAds');
+  }
+  get adReporterModel(): AdReporterModel {
+    return this.entry('adReporterModel');
+  }
+
+  #compute(name: string, raw: unknown): unknown {
+    if (name === 'globalColorScheme') return new ColorScheme(raw as ColorSchemeData);
+    if (name === 'globalTheme') {
+      const data = raw as GlobalThemeData;
+      return deriveGlobalTheme(data, this.#ref<ColorScheme>(data.colorScheme));
+    }
+    if (name === 'activityList') return (raw as Ref[]).map((r) => this.#ref<BaseActivity>(r));
+    if (name === 'appDrawer') return this.#drawer(raw as DrawerData);
+    if (name === 'interstitialAds') {
+      return (raw as InterstitialUnitData[]).map((d) => this.adUnits.interstitial(d));
+    }
+    if (name === 'bannerAds') return (raw as BannerUnitData[]).map((d) => this.adUnits.banner(d));
+    if (name === 'nativeAds' || name === 'rewardAds') return [];
+    if (name === 'adReporterModel') return new AdReporterModel(raw as AdReporterData);
+    if (name.endsWith('Theme')) {
+      const data = raw as { base: Ref; colorScheme: Ref };
+      return deriveActivityTheme(this.#ref<Theme>(data.base), this.#ref<ColorScheme>(data.colorScheme));
+    }
+    if (/^galleryModel/.test(name)) return this.#galleryModel(raw as GalleryModelData);
+    if (/^dashboardModel/.test(name)) return this.#dashboardModel(raw as DashboardModelData);
+    if (/^aboutModel/.test(name)) return this.#aboutModel(raw as AboutModelData);
+    if (/^galleryActivity/.test(name)) {
+      const d = raw as ActivityData;
+      return new GalleryActivity(this.#ref<GalleryModel>(d.model), this.#cards(d));
+    }
+    if (/^dashboardActivity/.test(name)) {
+      const d = raw as ActivityData;
+      return new DashboardActivity(this.#ref<DashboardModel>(d.model), this.#cards(d));
+    }
+    if (/^aboutActivity/.test(name)) {
+      const d = raw as ActivityData;
+      return new AboutActivity(this.#ref<AboutModel>(d.model), this.#cards(d));
+    }
+    throw new Error(`Unknown definition entry "${name}"`);
+  }
+
+  #base(d: GalleryModelData | DashboardModelData | AboutModelData): BaseModelFields {
+    return {
+      routeName: d.routeName,
+      icon: d.icon,
+      title: d.title,
+      searchType: SearchType.none,
+      searchKeywords: d.searchKeywords,
+      navigationType: d.navigationType,
+      appBarActions: [],
+      theme: d.theme ? this.#ref<Theme>(d.theme) : undefined,
+      bannerEnabled: d.bannerEnabled,
+      interstitialEnabled: d.interstitialEnabled,
+      bannerNetworks: d.bannerNetworks,
+      interstitialNetworks: d.interstitialNetworks,
+      nativeAdSettings: d.nativeAdSettings ? new NativeAdActivitySettings() : undefined,
+    };
+  }
+
+  #galleryModel(d: GalleryModelData): GalleryModel {
+    return new GalleryModel({
+      ...this.#base(d),
+      contentSource: new PhotosListContentSource(
+        d.photos.map((p) => new Photo(p.image, p.title, p.description, p.fileName)),
+      ),
+      crossAxisCount: d.crossAxisCount,
+      tileStyle: GridTileStyle.imageOnly,
+      galleryFlags: d.galleryFlags,
+      rewardedConfig: new GalleryRewardedConfig(d.rewardedConfig.enabled),
+    });
+  }
+
+  #dashboardModel(d: DashboardModelData): DashboardModel {
+    return new DashboardModel({
+      ...this.#base(d),
+      widgetFactories: d.widgetFactories.map(
+        (f) => new DashboardWidgetFactory(f.activityRoute, f.dashboardRoute),
+      ),
+      crossAxisCount: d.crossAxisCount,
+      expandedHeight: d.expandedHeight,
+      switches: d.switches,
+    });
+  }
+
+  #aboutModel(d: AboutModelData): AboutModel {
+    return new AboutModel({
+      ...this.#base(d),
+      developerName: d.developerName,
+      developerPageUrl: d.developerPageUrl,
+      privacyPolicyUrl: d.privacyPolicyUrl,
+    });
+  }
+
+  #cards(d: ActivityData): Map<string, DashboardWidget> {
+    const out = new Map<string, DashboardWidget>();
+    for (const [dashboardRoute, card] of Object.entries(d.dashboardWidgets)) {
+      out.set(dashboardRoute, this.#galleryCard(card));
+    }
+    return out;
+  }
+
+  #galleryCard(c: GalleryCardData): GalleryCard {
+    const a = c.activityCard;
+    const family = (this.document.entries.globalTheme as GlobalThemeData).fontFamily;
+    const card = new ActivityCard(this.#ref<BaseActivityModel>(a.activityModel), {
+      margin: a.margin,
+      radius: a.radius,
+      image: a.image,
+      title: a.title,
+      titleStyle: textStyle(a.titleStyle, family),
+      countStyle: textStyle(a.countStyle, family),
+      iconTheme: a.iconTheme,
+    });
+    return new GalleryCard(card, c.photoCount, c.padding);
+  }
+
+  #drawer(d: DrawerData): AppDrawer {
+    const tiles = d.tiles.map((t) =>
+      t.type === 'tile'
+        ? new DrawerTile(this.#ref<BaseActivityModel>(t.model), t.on, t.off)
+        : new DrawerDivider(t.height, t.thickness, t.indent),
+    );
+    return new AppDrawer(tiles, d.title, d.subtitle, d.headerImage);
+  }
+}

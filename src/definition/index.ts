@@ -1,0 +1,10 @@
+export * from './records.ts';
+export * from './app-model.ts';
+export * from './ad-units.ts';
+export * from './assets.ts';
+export * from './color.ts';
+export * from './fonts.ts';
+export * from './themes.ts';
+export type { AppBarAction, ActionContext } from './app-bar-action.ts';
+export { AppDefinition } from './definition.ts';
+export { validateDefinition, formatProblem, type Problem } from './validate.ts';

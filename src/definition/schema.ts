@@ -1,0 +1,301 @@
+// The shape of app-definition.json. Shared by the build (validation, baking) and the runtime loader,
+// so it imports nothing but zod.
+import { z } from 'zod';
+
+export const ref = z.object({ $ref: z.string().min(1) }).strict();
+export type Ref = z.infer<typeof ref>;
+
+const argb = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour of the form 0xAARRGGBB');
+const assetPath = z.string().regex(/^downloaded_assets\/[^\\]+$/, 'expected a path under downloaded_assets/');
+
+export const colorSchemeSchema = z
+  .object({
+    brightness: z.enum(['light', 'dark']),
+    primary: argb,
+    onPrimary: argb,
+    secondary: argb,
+    onSecondary: argb,
+    error: argb,
+    onError: argb,
+    surface: argb,
+    onSurface: argb,
+    primaryContainer: argb.optional(),
+    secondaryContainer: argb.optional(),
+    background: argb,
+    onBackground: argb,
+  })
+  .strict();
+
+export const textStyleSchema = z
+  .object({
+    color: argb.optional(),
+    size: z.number().positive(),
+    weight: z.number().int().min(100).max(900),
+    fontFamily: z.string().min(1).optional(),
+  })
+  .strict();
+
+export const TEXT_STYLE_NAMES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+] as const;
+export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
+
+export const globalThemeSchema = z
+  .object({
+    colorScheme: ref,
+    fontFamily: z.string().min(1),
+    textStyles: z.object(
+      Object.fromEntries(TEXT_STYLE_NAMES.map((n) => [n, textStyleSchema])) as Record<
+        TextStyleName,
+        typeof textStyleSchema
+      >,
+    ),
+    cardColor: argb,
+    cardBorderColor: argb,
+  })
+  .strict();
+
+export const activityThemeSchema = z.object({ base: ref, colorScheme: ref }).strict();
+
+const edgeInsets = z
+  .object({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() })
+  .strict();
+
+const baseModelFields = {
+  routeName: z.string().regex(/^\//, 'a route name starts with "/"'),
+  icon: z.number().int().nonnegative(),
+  title: z.string(),
+  searchType: z.literal('none'),
+  searchKeywords: z.array(z.string()),
+  navigationType: z.string(),
+  appBarActions: z.array(z.never()),
+  theme: ref.optional(),
+  bannerEnabled: z.boolean(),
+  interstitialEnabled: z.boolean(),
+  bannerNetworks: z.array(z.enum(['applovinBanner', 'facebookBanner', 'unityBanner'])),
+  interstitialNetworks: z.array(
+    z.enum(['applovinInterstitial', 'facebookInterstitial', 'unityInterstitial']),
+  ),
+  nativeAdSettings: z.object({}).strict().optional(),
+};
+
+export const photoSchema = z
+  .object({
+    image: assetPath,
+    title: z.string(),
+    description: z.string(),
+    fileName: z.string(),
+  })
+  .strict();
+
+export const galleryModelSchema = z
+  .object({
+    ...baseModelFields,
+    photos: z.array(photoSchema),
+    crossAxisCount: z.number().int().positive(),
+    tileStyle: z.literal('imageOnly'),
+    galleryFlags: z.tuple([z.boolean(), z.boolean()]),
+    rewardedConfig: z.object({ enabled: z.boolean() }).strict(),
+  })
+  .strict();
+
+export const dashboardModelSchema = z
+  .object({
+    ...baseModelFields,
+    widgetFactories: z.array(
+      z.object({ activityRoute: z.string(), dashboardRoute: z.string() }).strict(),
+    ),
+    crossAxisCount: z.number().int().positive(),
+    expandedHeight: z.number().nonnegative(),
+    switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
+  })
+  .strict();
+
+export const aboutModelSchema = z
+  .object({
+    ...baseModelFields,
+    developerName: z.string(),
+    developerPageUrl: z.string(),
+    privacyPolicyUrl: z.string(),
+  })
+  .strict();
+
+export const galleryCardSchema = z
+  .object({
+    type: z.literal('GalleryCard'),
+    activityCard: z
+      .object({
+        activityModel: ref,
+        margin: edgeInsets,
+        radius: z.number().nonnegative(),
+        image: assetPath,
+        title: z.string(),
+        titleStyle: textStyleSchema,
+        countStyle: textStyleSchema,
+        iconTheme: z
+          .object({ size: z.number(), color: argb, opacity: z.number().min(0).max(1) })
+          .strict(),
+      })
+      .strict(),
+    photoCount: z.string().regex(/^\d+$/),
+    padding: edgeInsets,
+  })
+  .strict();
+
+export const activitySchema = z
+  .object({
+    model: ref,
+    dashboardWidgets: z.record(z.string(), galleryCardSchema),
+  })
+  .strict();
+
+export const drawerSchema = z
+  .object({
+    tiles: z.array(
+      z.discriminatedUnion('type', [
+        z.object({ type: z.literal('tile'), model: ref, on: z.boolean(), off: z.boolean() }).strict(),
+        z
+          .object({
+            type: z.literal('divider'),
+            height: z.number(),
+            thickness: z.number(),
+            indent: z.number(),
+          })
+          .strict(),
+      ]),
+    ),
+    title: z.string(),
+    subtitle: z.string(),
+    headerImage: assetPath.optional(),
+  })
+  .strict();
+
+const facebookPlacement = z.string().regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"');
+const applovinUnit = z.string().regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits');
+const applovinKey = z.string().regex(/^[A-Za-z0-9]{86}$/, 'expected 86 letters and digits');
+const unityGame = z.string().regex(/^\d{7}$/, 'expected 7 digits');
+
+export const interstitialUnitSchema = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('FacebookInterstitial'), placementId: facebookPlacement }).strict(),
+  z
+    .object({ type: z.literal('AppLovinInterstitial'), adUnitId: applovinUnit, sdkKey: applovinKey })
+    .strict(),
+  z
+    .object({ type: z.literal('UnityInterstitial'), gameId: unityGame, placementId: z.string().min(1) })
+    .strict(),
+]);
+
+export const bannerUnitSchema = z.discriminatedUnion('type', [
+  z.object({ type: z.literal('FacebookBanner'), placementId: facebookPlacement }).strict(),
+  z.object({ type: z.literal('AppLovinBanner'), adUnitId: applovinUnit, sdkKey: applovinKey }).strict(),
+  z.object({ type: z.literal('UnityBanner'), placementId: z.string().min(1), gameId: unityGame }).strict(),
+]);
+
+export const adReporterSchema = z
+  .object({
+    baseUrl: z.string().url(),
+    appId: z
+      .string()
+      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'expected a hyphenated id'),
+    signingKey: z.string().regex(/^[0-9a-f]{8}$/, 'expected 8 lower-case hex digits'),
+    enabled: z.boolean(),
+  })
+  .strict();
+
+export const settingsSchema = z
+  .object({
+    appTitle: z.string().min(1),
+    versionName: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted decimal version'),
+    versionCode: z.number().int(),
+    applicationId: z.string().regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a reverse-domain id'),
+    builderVersion: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted decimal version'),
+    initialRoute: z.string(),
+    interstitialInterval: z.number().int().nonnegative(),
+    analyticsAndroidKey: z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
+    analyticsIosKey: z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
+    projectId: z.string().regex(/^\d+$/),
+    sentryConfig: z.object({ userId: z.string().regex(/^\d+$/), dsn: z.string().min(1) }).strict(),
+    launchNotice: z.object({ title: z.string(), text: z.string().base64() }).strict(),
+    rateAppConfig: z
+      .object({
+        flags: z.tuple([z.boolean(), z.boolean()]),
+        minDays: z.number().int().nonnegative(),
+        remindDays: z.number().int().nonnegative(),
+        storeId: z.string().min(1),
+        message: z.string(),
+      })
+      .strict(),
+    /** Store listing address; the application id goes into its `id` query key. */
+    storeUrl: z.string().url(),
+    /** Well-known host looked up to tell that the network is back. */
+    reachabilityHost: z.string().min(1),
+    /** Firebase web options; without them analytics start-up fails and the app goes on. */
+    firebaseOptions: z.record(z.string(), z.string()).optional(),
+  })
+  .strict();
+
+export const definitionSchema = z
+  .object({
+    _note: z.string(),
+    settings: settingsSchema,
+    entries: z.record(z.string(), z.unknown()),
+  })
+  .strict();
+
+export type DefinitionDocument = z.infer<typeof definitionSchema>;
+export type Settings = z.infer<typeof settingsSchema>;
+export type ColorSchemeData = z.infer<typeof colorSchemeSchema>;
+export type TextStyleData = z.infer<typeof textStyleSchema>;
+export type GlobalThemeData = z.infer<typeof globalThemeSchema>;
+export type PhotoData = z.infer<typeof photoSchema>;
+export type GalleryModelData = z.infer<typeof galleryModelSchema>;
+export type DashboardModelData = z.infer<typeof dashboardModelSchema>;
+export type AboutModelData = z.infer<typeof aboutModelSchema>;
+export type GalleryCardData = z.infer<typeof galleryCardSchema>;
+export type ActivityData = z.infer<typeof activitySchema>;
+export type DrawerData = z.infer<typeof drawerSchema>;
+export type InterstitialUnitData = z.infer<typeof interstitialUnitSchema>;
+export type BannerUnitData = z.infer<typeof bannerUnitSchema>;
+export type AdReporterData = z.infer<typeof adReporterSchema>;
+
+/** Which schema an entry's value follows, told by its name. */
+export function entrySchemaFor(name: string): z.ZodType | undefined {
+  if (name === 'globalColorScheme') return colorSchemeSchema;
+  if (name === 'globalTheme') return globalThemeSchema;
+  if (name === 'appDrawer') return drawerSchema;
+  if (name === 'activityList') return z.array(ref);
+  if (name === 'interstitialAds') return z.array(interstitialUnitSchema);
+  if (name === 'bannerAds') return z.array(bannerUnitSchema);
+  if (name === 'nativeAds' || name === 'rewardAds') return z.array(z.never());
+  if (name === 'adReporterModel') return adReporterSchema;
+  if (/^(gallery|dashboard)Activity\d{16}Theme$/.test(name)) return activityThemeSchema;
+  if (/^(gallery|dashboard|about)Activity\d{16}$/.test(name)) return activitySchema;
+  if (/^galleryModel\d{16}$/.test(name)) return galleryModelSchema;
+  if (/^dashboardModel\d{16}$/.test(name)) return dashboardModelSchema;
+  if (/^aboutModel\d{16}$/.test(name)) return aboutModelSchema;
+  return undefined;
+}
+
+export const REQUIRED_ENTRIES = [
+  'activityList',
+  'globalColorScheme',
+  'globalTheme',
+  'appDrawer',
+  'interstitialAds',
+  'bannerAds',
+  'nativeAds',
+  'rewardAds',
+  'adReporterModel',
+] as const;

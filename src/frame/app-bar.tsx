@@ -1,0 +1,116 @@
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Toolbar from '@mui/material/Toolbar';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Typography from '@mui/material/Typography';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVert from '@mui/icons-material/MoreVert';
+import { useTheme } from '@mui/material/styles';
+import type { AppBarAction } from '../definition/app-bar-action.ts';
+import { useNavigator } from '../navigation/navigator-view.tsx';
+import { layoutActions } from './action-layout.ts';
+
+export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
+export const TOOLBAR_HEIGHT = 56;
+
+/** The overflow menu: 50 px below its button, on the scheme's background. */
+export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const navigator = useNavigator();
+  const theme = useTheme();
+  if (props.actions.length === 0) return null;
+  return (
+    <>
+      <IconButton color="inherit" aria-label="More" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+        <MoreVert />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { mt: '50px', bgcolor: theme.app.colorScheme.background.css } } }}
+      >
+        {props.actions.map((a) => (
+          <MenuItem
+            key={a.key}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              a.onMenuSelected({ pushNamed: (r) => void navigator.pushNamed(r) });
+            }}
+          >
+            {a.menuLabel}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export function ActionsRow(props: { actions: readonly AppBarAction[] }) {
+  const { icons, menu } = layoutActions(props.actions);
+  return (
+    <>
+      {icons.map((a) => (
+        <span key={a.key}>{a.icon()}</span>
+      ))}
+      <OverflowMenu actions={menu} />
+    </>
+  );
+}
+
+export interface LeadingProps {
+  navigationType: string;
+  onOpenDrawer?: (() => void) | undefined;
+}
+
+/** Drawer button, back arrow or nothing, as the navigation type asks. */
+export function LeadingButton(props: LeadingProps) {
+  const navigator = useNavigator();
+  if (props.navigationType === 'none') return null;
+  if (props.onOpenDrawer) {
+    return (
+      <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  if (!navigator.canPop()) return null;
+  return (
+    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.handleBack()}>
+      <ArrowBack />
+    </IconButton>
+  );
+}
+
+export interface ActivityAppBarProps extends LeadingProps {
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+}
+
+/** The app bar of the frame: status bar + 56, elevation 0 when the primary colour is translucent. */
+export function ActivityAppBar(props: ActivityAppBarProps) {
+  const theme = useTheme();
+  const elevation = theme.app.primaryColor.isOpaque ? 4 : 0;
+  return (
+    <AppBar position="static" elevation={elevation} sx={{ pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}>
+      <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px !important' }}>
+        <LeadingButton navigationType={props.navigationType} onOpenDrawer={props.onOpenDrawer} />
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{ flex: 1, ml: '16px', ...theme.app.primaryTextTheme.titleLarge }}
+        >
+          {props.title}
+        </Typography>
+        <ActionsRow actions={props.actions} />
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import type { BaseActivityModel } from '../definition/records.ts';
+import type { AppBarAction } from '../definition/app-bar-action.ts';
+import { useNavigator } from '../navigation/navigator-view.tsx';
+import { AboutButton } from './about-button.tsx';
+import { ActivityAppBar } from './app-bar.tsx';
+import { useAppScope } from './app-scope.tsx';
+import { AppDrawerView } from './drawer.tsx';
+
+/** The frame's actions: the model's own, then the about button unless this is the about screen. */
+export function frameActions(model: BaseActivityModel): readonly AppBarAction[] {
+  return model.routeName.includes('/about') ? model.appBarActions : [...model.appBarActions, AboutButton];
+}
+
+/** Runs the rate check after every build of a screen, as each build registers one. */
+export function useRateCheckAfterBuild(): void {
+  const { rateApp } = useAppScope();
+  const navigator = useNavigator();
+  useEffect(() => {
+    const id = requestAnimationFrame(() => rateApp.showIfNeeded({ navigator }));
+    return () => cancelAnimationFrame(id);
+  });
+}
+
+/** The drawer's open state; while open, back closes it. */
+export function useDrawerState(): [boolean, () => void, () => void] {
+  const navigator = useNavigator();
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    return navigator.addBackGuard(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [open, navigator]);
+  return [open, useCallback(() => setOpen(true), []), useCallback(() => setOpen(false), [])];
+}
+
+export interface BaseActivityWidgetProps {
+  model: BaseActivityModel;
+  content: ReactNode;
+  /** Replaces the plain title (the search layer gives its own bar). */
+  appBar?: ReactNode;
+}
+
+/** The frame every activity screen but the dashboard is built in. */
+export function BaseActivityWidget(props: BaseActivityWidgetProps) {
+  const { model } = props;
+  const scope = useAppScope();
+  const { appModel, BottomBanner } = scope;
+  useRateCheckAfterBuild();
+  const theme = model.theme ?? appModel.globalTheme;
+  const drawer = model.navigationType === 'drawer' ? appModel.appDrawer : undefined;
+  const [drawerOpen, openDrawer, closeDrawer] = useDrawerState();
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        component="section"
+        aria-label={model.pageLabel}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: theme.app.scaffoldBackgroundColor,
+          color: theme.app.colorScheme.onBackground.css,
+        }}
+      >
+        {props.appBar ?? (
+          <ActivityAppBar
+            title={model.title}
+            actions={frameActions(model)}
+            navigationType={model.navigationType}
+            onOpenDrawer={drawer ? openDrawer : undefined}
+          />
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.content}</Box>
+        <Box sx={{ flexShrink: 0 }}>{model.bannerEnabled ? <BottomBanner model={model} /> : <Box sx={{ width: 0, height: 0 }} />}</Box>
+        {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
+      </Box>
+    </ThemeProvider>
+  );
+}

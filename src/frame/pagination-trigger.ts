@@ -1,0 +1,54 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/**
+ * Calls `onPaginationTriggered` whenever the user drags toward the end while the scroll position
+ * is at (or past) its end and not out of range. No debouncing: one drag past the end can trigger
+ * several times.
+ */
+export function usePaginationTrigger(
+  scroller: RefObject<HTMLElement | null>,
+  onPaginationTriggered: () => void,
+): void {
+  const callback = useRef(onPaginationTriggered);
+  callback.current = onPaginationTriggered;
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let lastTop = el.scrollTop;
+    let lastTouchY: number | undefined;
+    const atEnd = () => {
+      const max = el.scrollHeight - el.clientHeight;
+      return el.scrollTop >= max - 1 && el.scrollTop <= max + 1;
+    };
+    const onScroll = () => {
+      const reverse = el.scrollTop > lastTop;
+      lastTop = el.scrollTop;
+      if (reverse && atEnd()) callback.current();
+    };
+    // At the end the offset no longer changes, so further drags arrive only as input events.
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && atEnd()) callback.current();
+    };
+    const onTouchStart = (e: TouchEvent) => {
+      lastTouchY = e.touches[0]?.clientY;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      const y = e.touches[0]?.clientY;
+      if (y === undefined || lastTouchY === undefined) return;
+      const towardEnd = y < lastTouchY;
+      lastTouchY = y;
+      if (towardEnd && atEnd()) callback.current();
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('wheel', onWheel, { passive: true });
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('wheel', onWheel);
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+    };
+  }, [scroller]);
+}

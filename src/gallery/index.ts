@@ -1,0 +1,1 @@
+export { GalleryActivityWidget } from './gallery-activity-widget.tsx';

@@ -1,0 +1,5 @@
+import loaded from 'virtual:app-definition';
+import './app/global.css';
+import { main } from './app/start.tsx';
+
+void main(loaded, document.getElementById('root')!);

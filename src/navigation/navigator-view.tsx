@@ -1,0 +1,83 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { Navigator, Route } from './navigator.ts';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The nearest navigator. */
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this component.');
+  return nav;
+}
+
+/** The route this component is shown in. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+function useStack(navigator: Navigator): readonly Route[] {
+  return useSyncExternalStore(
+    (cb) => navigator.subscribe(cb),
+    () => navigator.stack,
+  );
+}
+
+/** True while this component's route is the top page (no page above it; dialogs don't count). */
+export function useIsCurrentPage(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useStack(navigator);
+  const pages = stack.filter((r) => r.kind === 'page');
+  return route !== null && pages[pages.length - 1] === route;
+}
+
+/**
+ * Draws the stack: every page stays mounted (so it keeps its scroll and state); pages under the
+ * top page are hidden and inert; dialogs lie over the page below them.
+ */
+export function NavigatorView(props: { navigator: Navigator }) {
+  const { navigator } = props;
+  const stack = useStack(navigator);
+  let topPage = -1;
+  stack.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {stack.map((route, i) => (
+          <RouteLayer key={route.id} route={route} hidden={i < topPage} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer(props: { route: Route; hidden: boolean }): ReactNode {
+  const { route, hidden } = props;
+  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+  if (route.kind === 'dialog') return content;
+  return (
+    <Box
+      data-route={route.settings.name ?? `page-${route.id}`}
+      aria-hidden={hidden || undefined}
+      // inert keeps focus and taps out of covered pages; visibility (not display) keeps their layout
+      // and scroll offsets.
+      inert={hidden || undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        visibility: hidden ? 'hidden' : 'visible',
+        animation: 'route-enter 220ms ease-out',
+        '@keyframes route-enter': {
+          from: { opacity: 0, transform: 'translateY(24px)' },
+          to: { opacity: 1, transform: 'none' },
+        },
+      }}
+    >
+      {content}
+    </Box>
+  );
+}

@@ -1,0 +1,70 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute, RouteNotFoundError, type NavigatorObserver } from './navigator.ts';
+import { bindBrowserHistory } from './history.ts';
+
+const table = new Map([
+  ['/a', () => 'A'],
+  ['/b', () => 'B'],
+]);
+
+function nav(observers: NavigatorObserver[] = []) {
+  const n = new Navigator(table, observers);
+  n.start('/a');
+  return n;
+}
+
+describe('Navigator', () => {
+  it('tells observers of pushes and pops with the route below', async () => {
+    const calls: string[] = [];
+    const n = nav([
+      {
+        didPush: (r, p) => calls.push(`push ${r.settings.name} over ${p?.settings.name}`),
+        didPop: (r, p) => calls.push(`pop ${r.settings.name} to ${p?.settings.name}`),
+      },
+    ]);
+    const result = n.pushNamed('/b');
+    n.pop('done');
+    await expect(result).resolves.toBe('done');
+    expect(calls).toEqual(['push /a over undefined', 'push /b over /a', 'pop /b to /a']);
+  });
+
+  it('fails to push a route missing from the table', () => {
+    expect(() => nav().pushNamed('/missing')).toThrow(RouteNotFoundError);
+  });
+
+  it('back: guards first, then the top route, then leaving the app', () => {
+    const n = nav();
+    const exit = vi.fn();
+    n.setExitHandler(exit);
+    void n.push(pageRoute(() => 'page'));
+    const remove = n.addBackGuard(() => {
+      remove();
+      return true;
+    });
+    expect(n.handleBack()).toBe(true);
+    expect(n.stack).toHaveLength(2);
+    expect(n.handleBack()).toBe(true);
+    expect(n.stack).toHaveLength(1);
+    expect(n.handleBack()).toBe(false);
+    expect(exit).toHaveBeenCalledOnce();
+  });
+});
+
+describe('browser history', () => {
+  it('keeps one back entry while there is something to go back to', async () => {
+    const n = nav();
+    const unbind = bindBrowserHistory(n);
+    const before = history.length;
+    void n.pushNamed('/b');
+    expect(history.length).toBe(before + 1);
+    void n.push(pageRoute(() => 'c'));
+    expect(history.length).toBe(before + 1);
+    history.back();
+    await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
+    // popstate handled: the page was popped and the entry put back for the next back.
+    expect(n.stack.map((r) => r.settings.name)).toEqual(['/a', '/b']);
+    expect((history.state as Record<string, unknown>).__navigatorBack).toBe(true);
+    unbind();
+  });
+});

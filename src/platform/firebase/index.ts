@@ -1,0 +1,30 @@
+// Firebase comes in lazily: nothing of it is in the start-up bundle.
+
+export interface AnalyticsClient {
+  logEvent(name: string, params?: Record<string, string>): void;
+}
+
+export interface FirebaseService {
+  /** Starts the default app; fails when the platform has no options for it. */
+  initializeApp(options: Record<string, string> | undefined): Promise<void>;
+  analytics(): Promise<AnalyticsClient>;
+}
+
+export function createFirebase(): FirebaseService {
+  let app: unknown;
+  return {
+    async initializeApp(options) {
+      if (!options || !options.apiKey || !options.appId) {
+        throw new Error('No Firebase options are configured for this platform.');
+      }
+      const { initializeApp } = await import('firebase/app');
+      app = initializeApp(options);
+    },
+    async analytics() {
+      if (!app) throw new Error('Firebase has not been started.');
+      const { getAnalytics, logEvent } = await import('firebase/analytics');
+      const client = getAnalytics(app as Parameters<typeof getAnalytics>[0]);
+      return { logEvent: (name, params) => logEvent(client, name, params) };
+    },
+  } satisfies FirebaseService;
+}

@@ -1,0 +1,8 @@
+/** The key-value preferences store. Values of the wrong type read as absent. */
+export interface PreferencesService {
+  getBool(key: string): Promise<boolean | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  getInt(key: string): Promise<number | undefined>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}

@@ -1,0 +1,72 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Cubit } from './cubit.ts';
+
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (cb) => cubit.subscribe(cb),
+    () => cubit.state,
+  );
+}
+
+/** Calls `listener` for every transition after mount (not for the current state). */
+export function useCubitListener<S>(cubit: Cubit<S>, listener: (state: S) => void): void {
+  const ref = useRef(listener);
+  ref.current = listener;
+  useEffect(() => cubit.subscribe((s) => ref.current(s)), [cubit]);
+}
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+interface ScopeEntry {
+  type: Ctor<unknown>;
+  value: unknown;
+}
+
+const ScopeContext = createContext<readonly ScopeEntry[]>([]);
+
+/**
+ * Publishes holders to a subtree so that descendants find them by type. The scope does not own
+ * what it publishes; the screen that created a holder closes it.
+ */
+export function HolderScope(props: { provide: readonly ScopeEntry[]; children: ReactNode }) {
+  const outer = useContext(ScopeContext);
+  return (
+    <ScopeContext.Provider value={[...props.provide, ...outer]}>{props.children}</ScopeContext.Provider>
+  );
+}
+
+export function provide<T>(type: Ctor<T>, value: T): ScopeEntry {
+  return { type, value };
+}
+
+export function useHolder<T>(type: Ctor<T>): T {
+  const entries = useContext(ScopeContext);
+  const hit = entries.find((e) => e.value instanceof type);
+  if (!hit) throw new Error(`No ${type.name} found in this screen's scope.`);
+  return hit.value as T;
+}
+
+export function useOptionalHolder<T>(type: Ctor<T>): T | undefined {
+  const entries = useContext(ScopeContext);
+  return entries.find((e) => e.value instanceof type)?.value as T | undefined;
+}
+
+/** Creates a holder once for the component's life and closes it on removal. */
+export function useOwnedHolder<T extends { close(): unknown }>(create: () => T): T {
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) ref.current = create();
+  const holder = ref.current;
+  useEffect(() => {
+    return () => {
+      void holder.close();
+    };
+  }, [holder]);
+  return holder;
+}

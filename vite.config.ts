@@ -1,0 +1,15 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { definitionPlugin } from './tools/vite/definition-plugin.ts';
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), definitionPlugin()],
+  server: { host: '127.0.0.1' },
+  preview: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  worker: { format: 'es' },
+  define: {
+    'import.meta.env.VITE_SENTRY_ENVIRONMENT': JSON.stringify(process.env.SENTRY_ENVIRONMENT ?? ''),
+  },
+});
