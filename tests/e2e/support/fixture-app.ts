@@ -24,17 +24,47 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-/** Builds `definitionDir` (absolute, or relative to the repository) into its own output folder. */
-export function buildApp(definitionDir: string, name = path.basename(definitionDir)): string {
-  const outDir = path.join(ROOT, 'test-results', 'apps', name);
+/**
+ * Builds `definitionDir` (absolute, or relative to the repository) into its own output folder,
+ * once per test run: the first worker builds, the others wait for it.
+ */
+export async function buildApp(
+  definitionDir: string,
+  name = path.basename(definitionDir),
+  prepare?: () => Promise<void>,
+): Promise<string> {
+  const run = process.env.E2E_RUN_ID ?? 'local';
+  const outDir = path.join(ROOT, 'test-results', 'apps', `${run}-${name}`);
   const stamp = path.join(outDir, '.built');
-  if (!fs.existsSync(stamp)) {
-    execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: ROOT,
-      env: { ...process.env, APP_DEFINITION: path.resolve(ROOT, definitionDir) },
-      stdio: 'pipe',
-    });
-    fs.writeFileSync(stamp, '');
+  const lock = `${outDir}.lock`;
+  fs.mkdirSync(path.dirname(outDir), { recursive: true });
+  let mine = false;
+  try {
+    fs.mkdirSync(lock);
+    mine = true;
+  } catch {
+    // another worker is building it
+  }
+  if (mine) {
+    try {
+      await prepare?.();
+      execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+        cwd: ROOT,
+        env: { ...process.env, APP_DEFINITION: path.resolve(ROOT, definitionDir) },
+        stdio: 'pipe',
+      });
+      fs.writeFileSync(stamp, '');
+    } catch (e) {
+      fs.writeFileSync(`${outDir}.failed`, String((e as { stderr?: Buffer }).stderr ?? e));
+      throw e;
+    }
+  } else {
+    const deadline = Date.now() + 180_000;
+    while (!fs.existsSync(stamp)) {
+      if (fs.existsSync(`${outDir}.failed`)) throw new Error(fs.readFileSync(`${outDir}.failed`, 'utf8'));
+      if (Date.now() > deadline) throw new Error(`Timed out waiting for the build of ${name}`);
+      await new Promise((r) => setTimeout(r, 250));
+    }
   }
   return outDir;
 }

@@ -4,6 +4,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { DefinitionDocument } from '../../../src/definition/schema.ts';
 import { fixtureAssetPaths } from '../../fixtures/definition.ts';
+import { buildApp } from './fixture-app.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../../..');
 
@@ -15,13 +16,14 @@ export interface WriteFixtureOptions {
   height?: number;
 }
 
-/** Writes the folder under test-results/fixtures/<name> and answers its path. */
-export async function writeFixtureApp(
-  name: string,
-  doc: DefinitionDocument,
-  options: WriteFixtureOptions = {},
-): Promise<string> {
-  const dir = path.join(ROOT, 'test-results', 'fixtures', name);
+/** Writes a definition folder for `doc` and builds it, once per test run; answers the built folder. */
+export function fixtureApp(name: string, doc: DefinitionDocument, options: WriteFixtureOptions = {}): Promise<string> {
+  const dir = path.join(ROOT, 'test-results', 'fixtures', `${process.env.E2E_RUN_ID ?? 'local'}-${name}`);
+  return buildApp(dir, name, () => writeFixtureApp(dir, doc, options));
+}
+
+/** Writes the definition folder `dir`. */
+export async function writeFixtureApp(dir: string, doc: DefinitionDocument, options: WriteFixtureOptions = {}): Promise<void> {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(path.join(dir, 'app-definition.json'), JSON.stringify(doc, null, 2));
@@ -43,5 +45,4 @@ export async function writeFixtureApp(
       </linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`;
     await sharp(Buffer.from(svg)).jpeg({ quality: 70 }).toFile(file);
   }
-  return dir;
 }
