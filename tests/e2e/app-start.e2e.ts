@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { keepOffMachine } from './support/offline.ts';
+import { prepareApp } from './support/app-page.ts';
 
 test.beforeEach(async ({ page }) => {
-  await keepOffMachine(page);
+  await prepareApp(page);
 });
 
 test('opens on the initial route; the about button opens "/about" and back returns', async ({ page }) => {
