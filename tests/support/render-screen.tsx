@@ -1,0 +1,98 @@
+// Renders a screen inside the app scope and a navigator, for component tests.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { act, render } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppDefinition } from '../../src/definition/definition.ts';
+import { configOnlyAdUnits } from '../../src/definition/ad-units.ts';
+import { buildAppModel, type AppModel } from '../../src/definition/app-model.ts';
+import { AssetBundle } from '../../src/definition/assets.ts';
+import type { DefinitionDocument } from '../../src/definition/schema.ts';
+import { Navigator } from '../../src/navigation/navigator.ts';
+import { NavigatorView } from '../../src/navigation/navigator-view.tsx';
+import { NavigationController } from '../../src/navigation/navigation-controller.ts';
+import { AppScopeProvider, EmptyBanner, type AppScopeValue, type PlatformServices } from '../../src/frame/app-scope.tsx';
+import { SnackBarMessenger } from '../../src/frame/snack-bar.tsx';
+import { TypedPreferences, memoryStringStore } from '../../src/platform/preferences/typed-store.ts';
+import { fixtureDocument } from '../fixtures/definition.ts';
+
+export function testPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
+  return {
+    preferences: new TypedPreferences(memoryStringStore()),
+    launcher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
+    lifecycle: { onStateChange: () => () => undefined, onBackButton: () => () => undefined, exitApp: () => Promise.resolve(false) },
+    device: { sdkLevel: () => Promise.resolve(undefined) },
+    errorReporter: {
+      start: () => Promise.resolve(),
+      setScope: () => undefined,
+      captureException: () => Promise.resolve(),
+      navigationObserver: () => ({}),
+    },
+    flurry: { build: () => undefined, logEvent: () => Promise.resolve('success') },
+    ...overrides,
+  };
+}
+
+const rebuilds = (() => {
+  let n = 0;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => n,
+    subscribe: (l: () => void) => (listeners.add(l), () => listeners.delete(l)),
+    bump: () => {
+      n++;
+      listeners.forEach((l) => l());
+    },
+  };
+})();
+
+function Rebuildable(props: { build: () => ReactNode }) {
+  useSyncExternalStore(rebuilds.subscribe, rebuilds.get);
+  return props.build();
+}
+
+export interface RenderScreenOptions {
+  doc?: DefinitionDocument;
+  scope?: Partial<AppScopeValue>;
+  /** Routes pushed below the screen (so it has something to go back to). */
+  below?: number;
+}
+
+/** Renders `screen(appModel)` as the top page; answers the pieces a test drives. */
+export function renderScreen(screen: (appModel: AppModel) => ReactNode, options: RenderScreenOptions = {}) {
+  const appModel = buildAppModel(new AppDefinition(options.doc ?? fixtureDocument(), configOnlyAdUnits), new AssetBundle({}));
+  const platform = options.scope?.platform ?? testPlatform();
+  const navigationController = new NavigationController(
+    { logEvent: (n, p) => platform.flurry.logEvent(n, p) },
+    { captureException: (e, h) => platform.errorReporter.captureException(e, h) },
+  );
+  const scope: AppScopeValue = {
+    appModel,
+    navigationController,
+    platform,
+    rateApp: { showIfNeeded: () => undefined },
+    screens: { gallery: () => 'gallery', dashboard: () => 'dashboard', about: () => 'about' },
+    BottomBanner: EmptyBanner,
+    ...options.scope,
+  };
+  const table = new Map<string, () => ReactNode>([
+    ['/below', () => 'below'],
+    ['/screen', () => <Rebuildable build={() => screen(appModel)} />],
+  ]);
+  for (const a of appModel.activities) if (!table.has(a.model.routeName)) table.set(a.model.routeName, () => a.model.routeName);
+  const navigator = new Navigator(table);
+  navigator.start(options.below ? '/below' : '/screen');
+  if (options.below) void navigator.pushNamed('/screen');
+  const tree = (
+    <ThemeProvider theme={appModel.globalTheme}>
+      <AppScopeProvider value={scope}>
+        <SnackBarMessenger>
+          <NavigatorView navigator={navigator} />
+        </SnackBarMessenger>
+      </AppScopeProvider>
+    </ThemeProvider>
+  );
+  const result = render(tree);
+  /** Builds the screen again, as a change of its context would. */
+  const rebuild = () => act(() => rebuilds.bump());
+  return { ...result, rebuild, appModel, navigator, scope, navigationController };
+}
