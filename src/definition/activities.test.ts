@@ -19,7 +19,7 @@ describe('getActivity', () => {
     // Another definition instance: equal route, different model object.
     const other = new AppDefinition(fixtureDocument(), configOnlyAdUnits).entry<GalleryActivity>(`galleryActivity${GALLERY_IDS[0]}`);
     const shown: GalleryModel[] = [];
-    other.getActivity({
+    void other.getActivity({
       appModel: { activities: published },
       screens: { ...screens, gallery: (m) => (shown.push(m), '') },
     });
