@@ -22,7 +22,7 @@ import {
   PlayerNavigatorObserver,
   type AppointmentRepository,
 } from './placeholders.ts';
-import { isRightToLeft, localeTag, supportedLocales } from './supported-locales.ts';
+import { isRightToLeft, localeTag, SupportedLocalesHelper } from './supported-locales.ts';
 
 export const screens: ScreenBuilders = {
   gallery: (model) => <GalleryActivityWidget model={model} />,
@@ -106,7 +106,7 @@ export function MyApp(props: MyAppProps) {
     };
   }, [root, appModel, services]);
 
-  const locale = supportedLocales(navigator.languages)[0]!;
+  const locale = SupportedLocalesHelper.supportedLocales(navigator.languages)[0]!;
   useEffect(() => {
     document.documentElement.lang = localeTag(locale);
     document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';

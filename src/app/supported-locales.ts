@@ -47,3 +47,6 @@ export function isRightToLeft(locale: AppLocale): boolean {
 export function localeTag(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
 }
+
+/** The supported-locales computation, by the name the root component knows it by. */
+export const SupportedLocalesHelper = { supportedLocales } as const;
