@@ -7,6 +7,8 @@ export interface SnackBarRequest {
   action?: { label: string; onPress: () => void };
   /** How long it stays, in milliseconds (4 s when not given). */
   durationMs?: number;
+  /** Colours and text style of the bar, where a screen's notice asks for its own. */
+  style?: { backgroundColor: string; color: string; fontFamily?: string; fontSize?: number; fontWeight?: number };
 }
 
 interface Messenger {
@@ -40,6 +42,7 @@ export function SnackBarMessenger(props: { children: ReactNode }) {
             if (reason !== 'clickaway') setOpen(false);
           }}
           slotProps={{
+            content: current.style ? { sx: current.style } : {},
             transition: {
               onExited: () => {
                 setQueue((q) => q.slice(1));
