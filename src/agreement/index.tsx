@@ -1,14 +1,86 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import type { LaunchNoticeModel } from '../definition/records.ts';
 import type { Navigator } from '../navigation/navigator.ts';
+import { usePlatform } from '../frame/app-scope.tsx';
+import { useCubitListener, useOwnedHolder } from '../state/react.tsx';
+import { AgreementCubit, type FirstRunPopupDialogModel } from './agreement-cubit.ts';
+import { AgreementDaoImpl } from './agreement-dao.ts';
+import { AgreementDialog } from './agreement-dialog.tsx';
+import { AgreementFirstRunPopupState, AgreementLaunchNoticeState } from './agreement-state.ts';
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
+  firstRunPopup?: FirstRunPopupDialogModel;
   navigator: Navigator;
   children: ReactNode;
 }
 
-/** Wraps the navigator; the launch notice arrives with the agreement layer. */
+/** Wraps the navigator: the first-run popup or the launch notice opens over the first screen. */
 export function AgreementScope(props: AgreementScopeProps) {
+  const { navigator, firstRunPopup } = props;
+  const platform = usePlatform();
+  const cubit = useOwnedHolder(
+    () => new AgreementCubit(new AgreementDaoImpl(platform.preferences), props.launchNotice, props.firstRunPopup),
+  );
+  const [closed, setClosed] = useState(false);
+
+  useCubitListener(cubit, (state) => {
+    if (state instanceof AgreementLaunchNoticeState) {
+      void navigator
+        .showDialog<boolean>(
+          () => (
+            <AgreementDialog
+              launchNotice={state.launchNotice}
+              actions={<Button onClick={() => navigator.pop(true)}>OK</Button>}
+            />
+          ),
+          { barrierDismissible: false },
+        )
+        // OK and the back key both count as seen.
+        .then(() => cubit.markLaunchNoticeShown());
+    } else if (state instanceof AgreementFirstRunPopupState && firstRunPopup) {
+      void navigator
+        .showDialog<boolean>(
+          () => (
+            <AgreementDialog
+              launchNotice={firstRunPopup}
+              actions={<Button onClick={() => navigator.pop(true)}>Agree</Button>}
+            />
+          ),
+          { barrierDismissible: false },
+        )
+        .then(async (answer) => {
+          if (answer === true) return cubit.markLaunchNoticeShown();
+          if (!(await platform.lifecycle.exitApp())) setClosed(true);
+        });
+    }
+  });
+
+  useEffect(() => {
+    void cubit.init();
+  }, [cubit]);
+
+  if (closed) return <ClosedScreen />;
   return <>{props.children}</>;
 }
+
+/** What is left when the browser would not close the page. */
+function ClosedScreen() {
+  return (
+    <Box
+      role="status"
+      sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}
+    >
+      <Typography variant="h6" component="p" sx={{ textAlign: 'center' }}>
+        You can close this page now
+      </Typography>
+    </Box>
+  );
+}
+
+export { AgreementCubit } from './agreement-cubit.ts';
+export { AgreementDaoImpl, type AgreementDao } from './agreement-dao.ts';
+export * from './agreement-state.ts';

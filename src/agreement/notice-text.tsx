@@ -1,0 +1,35 @@
+import { useMemo, type MouseEvent } from 'react';
+import Box from '@mui/material/Box';
+import { noticeHtml } from './notice-html.ts';
+
+export interface NoticeTextProps {
+  /** Base64 of UTF-8 HTML. */
+  text: string;
+  onLinkTap: (href: string) => void;
+}
+
+/** The notice's HTML, sanitised, with no margin or padding of its own; link taps go to `onLinkTap`. */
+export function NoticeText(props: NoticeTextProps) {
+  const html = useMemo(() => noticeHtml(props.text), [props.text]);
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    const link = (e.target as Element).closest('a');
+    if (!link) return;
+    e.preventDefault();
+    const href = link.getAttribute('href');
+    if (href) props.onLinkTap(link.href);
+  };
+  return (
+    <Box
+      onClick={onClick}
+      sx={{
+        m: 0,
+        p: 0,
+        overflowWrap: 'anywhere',
+        '& > :first-of-type': { mt: 0 },
+        '& > :last-child': { mb: 0 },
+        '& a': { color: 'secondary.main' },
+      }}
+      dangerouslySetInnerHTML={{ __html: html }}
+    />
+  );
+}
