@@ -8,6 +8,7 @@ import { createAppLifecycle } from '../platform/app-lifecycle/index.ts';
 import { createDeviceInfo } from '../platform/device/index.ts';
 import { SentryErrorReporter } from '../platform/error-reporting/index.ts';
 import { WebFlurry } from '../platform/flurry/index.ts';
+import { createNetworkService } from '../platform/network/index.ts';
 import { createFirebase, type FirebaseService } from '../platform/firebase/index.ts';
 import { devLog } from '../diagnostics/log.ts';
 import { RateApp } from '../rating/index.ts';
@@ -27,6 +28,7 @@ export function createPlatformServices(): PlatformServices {
     device: createDeviceInfo(),
     errorReporter: new SentryErrorReporter(),
     flurry: new WebFlurry((line) => devLog(line)),
+    network: createNetworkService(),
   };
 }
 

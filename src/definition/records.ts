@@ -107,6 +107,10 @@ export class Photo implements ValueFields {
   equalityFields() {
     return [this.title, this.description, this.image, this.fileName];
   }
+
+  toString(): string {
+    return `Photo(${this.title}, ${this.description}, ${this.image}, ${this.fileName})`;
+  }
 }
 
 export enum GridTileStyle {

@@ -10,6 +10,7 @@ import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
 import type { DeviceInfoService } from '../platform/device/index.ts';
 import type { ErrorReporter } from '../platform/error-reporting/types.ts';
 import type { FlurryService } from '../platform/flurry/types.ts';
+import type { NetworkService } from '../platform/network/types.ts';
 
 export interface PlatformServices {
   preferences: PreferencesService;
@@ -18,6 +19,7 @@ export interface PlatformServices {
   device: DeviceInfoService;
   errorReporter: ErrorReporter;
   flurry: FlurryService;
+  network: NetworkService;
 }
 
 /** What the rate check gets after a screen's frame. */

@@ -28,6 +28,7 @@ export function testPlatform(overrides: Partial<PlatformServices> = {}): Platfor
       navigationObserver: () => ({}),
     },
     flurry: { build: () => undefined, logEvent: () => Promise.resolve('success') },
+    network: { onConnectivityChanged: () => () => undefined, lookup: () => Promise.resolve([]) },
     ...overrides,
   };
 }
