@@ -106,7 +106,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
 
   override close(): void {
     this.#cancelWatch();
-    super.close();
+    void super.close();
   }
 
   async #load(): Promise<void> {
