@@ -3,7 +3,8 @@ import { tagWithHint } from './hint.ts';
 
 describe('the before-send hook', () => {
   it('gives an event without tags exactly the activity tag', () => {
-    expect(tagWithHint({ message: 'x' } as { message: string; tags?: Record<string, string> }, { exception: 'Error when navigating to gallery_activity' }).tags).toEqual({
+    const event: { message: string; tags?: Record<string, string> } = { message: 'x' };
+    expect(tagWithHint(event, { exception: 'Error when navigating to gallery_activity' }).tags).toEqual({
       activity: '{exception: Error when navigating to gallery_activity}',
     });
   });
