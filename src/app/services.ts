@@ -37,5 +37,10 @@ export function createAppServices(_appModel: AppModel, platform = createPlatform
     { logEvent: (name, params) => platform.flurry.logEvent(name, params) },
     { captureException: (error, hint) => platform.errorReporter.captureException(error, hint) },
   );
-  return { platform, firebase: createFirebase(), navigationController, rateApp: new RateApp() };
+  return {
+    platform,
+    firebase: createFirebase(),
+    navigationController,
+    rateApp: new RateApp(platform.preferences, platform.launcher, () => Date.now()),
+  };
 }
