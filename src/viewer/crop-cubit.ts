@@ -1,0 +1,63 @@
+import { Cubit } from '../state/cubit.ts';
+import type { FileService } from '../platform/files/types.ts';
+import { assetNameHash } from './asset-name-hash.ts';
+import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from './crop-state.ts';
+
+export const NETWORK_ERROR_TEXT = 'Could not download the wallpaper. Please, check the internet connection.';
+export const CROP_ERROR_TEXT = 'An error has occurred while trying to set wallpaper.';
+
+export interface AssetLoader {
+  load(path: string): Promise<Uint8Array>;
+}
+
+/** fetch() reports a dropped connection as a TypeError of its own wording. */
+export function isNetworkFailure(error: unknown): boolean {
+  return (
+    (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) ||
+    (error instanceof DOMException && error.name === 'NetworkError')
+  );
+}
+
+/** Faults in our own code: these are not for the user to retry, so they propagate. */
+function isProgrammingFault(error: unknown): boolean {
+  return (
+    !isNetworkFailure(error) &&
+    (error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError || error instanceof SyntaxError)
+  );
+}
+
+export class CropCubit extends Cubit<CropState> {
+  constructor(
+    private readonly files: FileService,
+    private readonly log: (...parts: unknown[]) => void,
+  ) {
+    super(new CropInitial());
+  }
+
+  async startCropping(bundle: AssetLoader, image: string): Promise<void> {
+    this.emit(new CropLoading());
+    try {
+      const bytes = await bundle.load(image);
+      this.emit(new ImageCropping(bytes));
+    } catch (error) {
+      if (isProgrammingFault(error)) throw error;
+      this.log(String(error));
+      this.emit(new CroppingError(isNetworkFailure(error) ? NETWORK_ERROR_TEXT : CROP_ERROR_TEXT));
+    }
+  }
+
+  showCropLoading(): void {
+    this.emit(new CropLoading());
+  }
+
+  cancelCropping(): void {
+    this.emit(new CropInitial());
+  }
+
+  /** Failures here are not caught: the state stays loading and the error reaches the app's handler. */
+  async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
+    const dir = await this.files.temporaryDirectory();
+    const file = await dir.write(`cropped_image_${assetNameHash(image)}.jpg`, bytes);
+    this.emit(new ImagePicked(file));
+  }
+}

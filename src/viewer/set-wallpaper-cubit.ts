@@ -1,0 +1,41 @@
+import { Cubit } from '../state/cubit.ts';
+import type { FileService } from '../platform/files/types.ts';
+import type { WallpaperMethod, WallpaperService } from '../platform/wallpaper/types.ts';
+import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from './set-wallpaper-state.ts';
+import { WallpaperLocation } from './wallpaper-location.ts';
+
+export const WALLPAPER_SET_TEXT = '😊 Wallpaper applied successfully.';
+export const WALLPAPER_ERROR_TEXT = '😢 Wallpaper could not be applied.';
+
+const METHODS: Record<WallpaperLocation, WallpaperMethod> = {
+  [WallpaperLocation.homeScreen]: 'set_home_wallpaper_file',
+  [WallpaperLocation.lockScreen]: 'set_lock_wallpaper_file',
+  [WallpaperLocation.both]: 'set_both_wallpaper_file',
+};
+
+export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
+  constructor(
+    private readonly wallpaper: WallpaperService,
+    private readonly files: FileService,
+    private readonly log: (...parts: unknown[]) => void,
+  ) {
+    super(new SetWallpaperInitial());
+  }
+
+  async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
+    this.emit(new SetWallpaperLoading());
+    const applied = await this.#apply(file, location);
+    this.emit(applied ? new WallpaperSet(WALLPAPER_SET_TEXT) : new WallpaperSettingError(WALLPAPER_ERROR_TEXT));
+  }
+
+  async #apply(file: string, location: WallpaperLocation): Promise<boolean> {
+    try {
+      const applied = await this.wallpaper.call(METHODS[location], { url: file, goToHome: false });
+      await (await this.files.temporaryDirectory()).delete(file);
+      return applied;
+    } catch (error) {
+      this.log(String(error));
+      return false;
+    }
+  }
+}
