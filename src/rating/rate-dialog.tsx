@@ -1,0 +1,42 @@
+import { useId, type ReactNode } from 'react';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogActions from '@mui/material/DialogActions';
+import Button from '@mui/material/Button';
+import { useNavigator } from '../navigation/navigator-view.tsx';
+
+export type RateAnswer = 'rate' | 'no' | 'later';
+
+function RateDialogView(props: { message: string }) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  const messageId = useId();
+  const answer = (a: RateAnswer) => navigator.pop(a);
+  return (
+    <Dialog
+      open
+      aria-labelledby={titleId}
+      aria-describedby={messageId}
+      // A tap outside or Escape leaves it for later, as the back key does.
+      onClose={() => navigator.pop('later')}
+      slotProps={{ paper: { sx: { mx: 3, width: '100%', borderRadius: '4px' } } }}
+    >
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      <DialogContent>
+        <DialogContentText id={messageId}>{props.message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5, px: 1.5, pb: 1.5 }}>
+        <Button onClick={() => answer('rate')}>Rate</Button>
+        <Button onClick={() => answer('no')}>No thanks</Button>
+        <Button onClick={() => answer('later')}>Maybe later</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The rate dialog's route content. */
+export function rateDialog(message: string): ReactNode {
+  return <RateDialogView message={message} />;
+}
