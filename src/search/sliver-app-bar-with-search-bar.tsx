@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import type { TextStyle } from '../definition/fonts.ts';
+import { STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
+import { SearchAppBarToolbar, type SearchAppBarProps } from './app-bar-with-search-bar.tsx';
+import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
+import { SearchBarWidget } from './search-bar-widget.tsx';
+import { useStatusBarHeight } from './status-bar.ts';
+
+export interface SliverAppBarWithSearchBarProps extends SearchAppBarProps {
+  /** True while the content below is scrolled. */
+  forceElevated: boolean;
+  /** Header height below the status bar when fully expanded. */
+  expandedHeight: number;
+  titleTextTheme?: TextStyle | undefined;
+  /** How far the scroll view has scrolled the header (0 when at rest). */
+  shrinkOffset?: number;
+  /** Whether content lies under the header. */
+  overlapsContent?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * The collapsing header of a scroll view, sticky at its top. The SearchBarBloc comes from the
+ * screen (the owner of the scroll view provides it).
+ */
+export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
+  const theme = useTheme();
+  const topPadding = useStatusBarHeight();
+  const delegate = new CustomSliverDelegate({
+    expandedHeight: props.expandedHeight,
+    topPadding,
+    elevation: props.elevation,
+    forceElevated: props.forceElevated,
+  });
+  const shrinkOffset = props.shrinkOffset ?? 0;
+  const { shrinkOffset: _s, overlapsContent: _o, titleTextTheme, ...bar } = props;
+
+  return (
+    <Box
+      data-sliver-header
+      sx={{ position: 'sticky', top: 0, zIndex: 2, height: delegate.extent(shrinkOffset), flexShrink: 0 }}
+    >
+      <AppBar
+        position="absolute"
+        elevation={delegate.elevation(props.overlapsContent ?? false)}
+        sx={{ inset: 0, height: '100%', pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}
+      >
+        {props.flexibleSpace ? (
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>
+        ) : null}
+        <SearchAppBarToolbar {...bar} opacity={delegate.toolbarOpacity(shrinkOffset)} titleStyle={titleTextTheme} />
+        <Box sx={{ position: 'absolute', left: 0, right: 0, top: STATUS_BAR, height: TOOLBAR_HEIGHT }}>
+          <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
+        </Box>
+      </AppBar>
+    </Box>
+  );
+}
