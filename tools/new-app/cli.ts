@@ -1,0 +1,99 @@
+// npm run new-app -- <pictures-dir> --out <definition-dir> [--title "..."] [--id com.example.app]
+//   [--version 1.0.0] [--config app-config.json] [--seed text]
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+import { ConfigError, generate, GeneratorError } from './generate.ts';
+
+const USAGE = `Usage: npm run new-app -- <pictures-dir> --out <definition-dir> [options]
+
+Turns a folder of pictures into a definition folder: each sub-folder becomes a gallery named
+after it, loose pictures form one more gallery named after the app.
+
+Options:
+  --out <dir>        where to write the definition (new, empty, or written by new-app before)
+  --title <text>     the app's title (default: the config's, else the pictures folder's name)
+  --id <id>          the application id, e.g. com.example.tulips (default: from the title)
+  --version <x.y.z>  the version name (default 1.0.0); the version code follows from it
+  --config <file>    a JSON file with the other settings (ads, notice, rate prompt, keys...)
+  --seed <text>      draws the same ids and routes as any run with this seed
+                     (default: the seed of the folder's last run, else a new one)
+  --help             this text
+`;
+
+async function main(argv: string[]): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: argv,
+      allowPositionals: true,
+      options: {
+        out: { type: 'string' },
+        title: { type: 'string' },
+        id: { type: 'string' },
+        version: { type: 'string' },
+        config: { type: 'string' },
+        seed: { type: 'string' },
+        help: { type: 'boolean' },
+      },
+    });
+  } catch (e) {
+    console.error(`${(e as Error).message}\n\n${USAGE}`);
+    return 2;
+  }
+  const { values, positionals } = parsed;
+  if (values.help) {
+    console.log(USAGE);
+    return 0;
+  }
+  if (positionals.length !== 1 || !values.out) {
+    console.error(USAGE);
+    return 2;
+  }
+  if (values.version !== undefined && !/^\d+(\.\d+)*$/.test(values.version)) {
+    console.error(`--version: expected a dotted decimal version such as 1.2.0, not "${values.version}"`);
+    return 2;
+  }
+  if (values.id !== undefined && !/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(values.id)) {
+    console.error(`--id: expected a reverse-domain id such as com.example.tulips, not "${values.id}"`);
+    return 2;
+  }
+  if (values.title !== undefined && values.title.trim() === '') {
+    console.error('--title: the title is empty');
+    return 2;
+  }
+
+  try {
+    const result = await generate({
+      picturesDir: positionals[0]!,
+      outDir: values.out,
+      ...(values.config ? { configFile: values.config } : {}),
+      ...(values.seed !== undefined ? { seed: values.seed } : {}),
+      ...(values.title !== undefined ? { title: values.title.trim() } : {}),
+      ...(values.id !== undefined ? { applicationId: values.id } : {}),
+      ...(values.version !== undefined ? { versionName: values.version } : {}),
+    });
+    const near = path.relative(process.cwd(), result.outDir);
+    const rel = near === '' ? '.' : near.startsWith('..') ? result.outDir : near;
+    console.log(`Wrote ${rel} (seed ${result.seed})`);
+    for (const g of result.plan.galleries) {
+      console.log(`  ${g.title}: ${g.photos.length} picture(s), ${g.routeName}`);
+    }
+    if (result.skipped.length > 0) {
+      console.log(`Skipped ${result.skipped.length} file(s):`);
+      for (const s of result.skipped) console.log(`  ${s.relPath}: ${s.reason}`);
+    }
+    if (result.placeholders.length > 0) {
+      console.log(`Placeholders, to set in the config file before publishing: ${result.placeholders.join(', ')}`);
+    }
+    console.log(`Build it with: APP_DEFINITION=${rel} npm run build`);
+    return 0;
+  } catch (e) {
+    if (e instanceof GeneratorError || e instanceof ConfigError) {
+      console.error(e.message);
+      return 1;
+    }
+    throw e;
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));

@@ -1,0 +1,284 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { validateDefinition } from '../../src/definition/validate.ts';
+import { galleryModelSchema, type DefinitionDocument } from '../../src/definition/schema.ts';
+import { generate, GeneratorError, MARKER } from './generate.ts';
+import { scanPictures } from './scan.ts';
+import { ConfigError, readConfigFile, versionCodeFor, applicationIdFor } from './config.ts';
+
+let tmp: string;
+beforeEach(() => {
+  tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'new-app-test-'));
+});
+afterEach(() => {
+  fs.rmSync(tmp, { recursive: true, force: true });
+});
+
+const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
+let png: Buffer;
+let jpg: Buffer;
+let gif: Buffer;
+beforeEach(async () => {
+  const raw = { create: { width: 4, height: 6, channels: 3 as const, background: '#36a' } };
+  png ??= await sharp(raw).png().toBuffer();
+  jpg ??= await sharp(raw).jpeg().toBuffer();
+  gif ??= await sharp(raw).gif().toBuffer();
+});
+
+/** Writes files below `root` with modification times (ms since T0) and answers the root. */
+function tree(files: Record<string, [Buffer | string, number]>, root = path.join(tmp, 'pictures')): string {
+  fs.mkdirSync(root, { recursive: true });
+  for (const [rel, [bytes, offset]] of Object.entries(files)) {
+    const file = path.join(root, ...rel.split('/'));
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    fs.writeFileSync(file, bytes);
+    const t = new Date(T0 + offset);
+    fs.utimesSync(file, t, t);
+  }
+  return root;
+}
+
+const readDoc = (dir: string) => JSON.parse(fs.readFileSync(path.join(dir, 'app-definition.json'), 'utf8')) as DefinitionDocument;
+
+function galleries(doc: DefinitionDocument) {
+  const e = doc.entries as Record<string, any>;
+  return (e.activityList as { $ref: string }[])
+    .map((r) => e[e[r.$ref].model.$ref])
+    .filter((m) => m.routeName.startsWith('/photogallery_'))
+    .map((m) => galleryModelSchema.parse(m));
+}
+
+function folderBytes(dir: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const rel of fs.readdirSync(dir, { recursive: true }) as string[]) {
+    const f = path.join(dir, rel);
+    if (fs.statSync(f).isFile()) out[rel] = fs.readFileSync(f).toString('base64');
+  }
+  return out;
+}
+
+describe('scanning a pictures folder', () => {
+  it('makes a gallery of every folder that holds pictures, loose ones first, and says what it skipped', async () => {
+    const root = tree({
+      'loose.jpg': [jpg, 0],
+      'notes.txt': ['hello', 0],
+      'Tulips/a.png': [png, 0],
+      'Tulips/Red/b.gif': [gif, 0],
+      'Tulips/fake.jpg': ['not a picture', 0],
+      'Tulips/empty.png': ['', 0],
+      'Roses/.DS_Store': ['x', 0],
+      'Roses/r.JPEG': [jpg, 0],
+      'Lilies/readme': ['x', 0],
+    });
+    fs.mkdirSync(path.join(root, 'Empty'));
+    const { galleries, skipped } = await scanPictures(root);
+    expect(galleries.map((g) => [g.relDir, g.pictures.map((p) => `${p.baseName}:${p.kind}`)])).toEqual([
+      ['', ['loose:jpg']],
+      ['Roses', ['r:jpg']],
+      ['Tulips', ['a:png']],
+      ['Tulips/Red', ['b:gif']],
+    ]);
+    expect(Object.fromEntries(skipped.map((s) => [s.relPath, s.reason]))).toEqual({
+      'notes.txt': 'not a JPEG, PNG or GIF file (.txt)',
+      'Empty/': 'an empty folder',
+      'Lilies/readme': 'not a JPEG, PNG or GIF file (no extension)',
+      'Roses/.DS_Store': 'a hidden file',
+      'Tulips/empty.png': 'an empty file',
+      'Tulips/fake.jpg': 'its content is not a JPEG, PNG or GIF picture',
+    });
+  });
+
+  it('goes by the bytes, not the extension', async () => {
+    const root = tree({ 'really-a-png.jpg': [png, 0] });
+    const { galleries } = await scanPictures(root);
+    expect(galleries[0]!.pictures[0]).toMatchObject({ baseName: 'really-a-png', kind: 'png' });
+  });
+});
+
+describe('the generated definition', () => {
+  it('validates and follows the generated forms: routes, asset paths, newest first, titles, keywords, cards', async () => {
+    const root = tree({
+      'Tulips/old.jpg': [jpg, 0],
+      'Tulips/new.png': [png, 60_000],
+      'Tulips/mid.gif': [gif, 30_000],
+      'Tulips/Same.jpg': [jpg, 10_000],
+      'Tulips/Same.png': [png, 10_000],
+    });
+    const out = path.join(tmp, 'out');
+    await generate({ picturesDir: root, outDir: out, title: 'Tulips', seed: 'a' });
+    const doc = readDoc(out);
+    expect(validateDefinition(doc, (p) => fs.existsSync(path.join(out, p))).problems).toEqual([]);
+    expect(doc._note).toMatch(/do not edit/);
+
+    const [g] = galleries(doc);
+    expect(g!.routeName).toMatch(/^\/photogallery_\d{10}_[0-9a-f]{10}$/);
+    expect(g!.routeName.slice(14, 24)).toBe(String(Math.floor(T0 / 1000)));
+    const folder = g!.routeName.slice(1);
+    for (const p of g!.photos) expect(p.image).toMatch(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.(jpg|png|gif)$`));
+    expect(g!.photos.map((p) => [p.title, p.fileName, p.image.slice(-17)])).toEqual([
+      ['new', 'new.png', `${T0 + 60_000}.png`],
+      ['mid', 'mid.gif', `${T0 + 30_000}.gif`],
+      // Same time: each gets a name of its own, in a stable order.
+      ['Same', 'Same.png', `${T0 + 10_001}.png`],
+      ['Same', 'Same.jpg', `${T0 + 10_000}.jpg`],
+      ['old', 'old.jpg', `${T0}.jpg`],
+    ]);
+    expect(g!.photos.every((p) => p.description === '')).toBe(true);
+    expect(g!.searchKeywords).toEqual(['photo', 'gallery', 'new', 'new', 'mid', 'mid', 'Same', 'Same', 'Same', 'Same', 'old', 'old']);
+    expect(g).toMatchObject({ searchType: 'none', navigationType: 'backButton', crossAxisCount: 2, tileStyle: 'imageOnly' });
+
+    const e = doc.entries as Record<string, any>;
+    const dashboardRoute = doc.settings.initialRoute;
+    expect(dashboardRoute).toMatch(/^\/dashboard_\d{10}_[0-9a-f]{10}$/);
+    const activityName = (e.activityList as { $ref: string }[])[0]!.$ref;
+    const card = e[activityName].dashboardWidgets[dashboardRoute];
+    expect(card).toMatchObject({
+      type: 'GalleryCard',
+      photoCount: '5',
+      activityCard: { image: g!.photos[0]!.image, title: 'Tulips', margin: { left: 7, top: 7, right: 7, bottom: 0 }, radius: 7 },
+    });
+    const dashboard = e[(e.activityList as { $ref: string }[])[1]!.$ref].model.$ref;
+    expect(e[dashboard].widgetFactories).toEqual([{ activityRoute: g!.routeName, dashboardRoute }]);
+    expect(e.appDrawer.title).toBe('Tulips');
+    expect(doc.settings).toMatchObject({ appTitle: 'Tulips', applicationId: 'com.tulips.app', versionName: '1.0.0', versionCode: 1_000_000 });
+    // Copies of the very bytes.
+    expect(fs.readFileSync(path.join(out, g!.photos[0]!.image))).toEqual(png);
+  });
+
+  it('names nested galleries by folder, with the parents where two share a name', async () => {
+    const root = tree({ 'top.jpg': [jpg, 0], 'Spring/Red/a.jpg': [jpg, 0], 'Autumn/Red/b.jpg': [jpg, 0], 'Autumn/c.jpg': [jpg, 0] });
+    const out = path.join(tmp, 'out');
+    await generate({ picturesDir: root, outDir: out, title: 'Seasons', seed: 'a' });
+    expect(galleries(readDoc(out)).map((g) => [g.title, g.photos.length])).toEqual([
+      ['Seasons', 1],
+      ['Autumn', 1],
+      ['Autumn / Red', 1],
+      ['Spring / Red', 1],
+    ]);
+  });
+
+  it('writes the same folder byte for byte for the same seed, and other ids for another', async () => {
+    const root = tree({ 'A/1.jpg': [jpg, 0], 'A/2.png': [png, 5], 'B/3.gif': [gif, 9], 'x.jpg': [jpg, 1] });
+    await generate({ picturesDir: root, outDir: path.join(tmp, 'one'), seed: 'same' });
+    await generate({ picturesDir: root, outDir: path.join(tmp, 'two'), seed: 'same' });
+    await generate({ picturesDir: root, outDir: path.join(tmp, 'three'), seed: 'other' });
+    const one = folderBytes(path.join(tmp, 'one'));
+    expect(folderBytes(path.join(tmp, 'two'))).toEqual(one);
+    expect(readDoc(path.join(tmp, 'three')).settings.initialRoute).not.toBe(readDoc(path.join(tmp, 'one')).settings.initialRoute);
+  });
+
+  it('keeps the routes of the other galleries when a folder is added, and its seed on a rerun', async () => {
+    const root = tree({ 'A/1.jpg': [jpg, 0], 'C/2.jpg': [jpg, 0] });
+    const out = path.join(tmp, 'out');
+    const first = await generate({ picturesDir: root, outDir: out });
+    const before = galleries(readDoc(out)).map((g) => g.routeName);
+    tree({ 'B/3.jpg': [jpg, 0] }, root);
+    const second = await generate({ picturesDir: root, outDir: out });
+    expect(second.seed).toBe(first.seed);
+    const after = galleries(readDoc(out)).map((g) => g.routeName);
+    expect([after[0], after[2]]).toEqual(before);
+  });
+});
+
+describe('the output folder', () => {
+  it('refuses a folder it did not write and leaves it as it was', async () => {
+    const root = tree({ 'a.jpg': [jpg, 0] });
+    const out = path.join(tmp, 'mine');
+    fs.mkdirSync(out);
+    fs.writeFileSync(path.join(out, 'precious.txt'), 'keep me');
+    await expect(generate({ picturesDir: root, outDir: out })).rejects.toThrow(/did not write/);
+    expect(fs.readdirSync(out)).toEqual(['precious.txt']);
+  });
+
+  it.each([
+    ['inside the pictures folder', (root: string) => path.join(root, 'out')],
+    ['holding the pictures folder', () => tmp],
+  ])('refuses an output folder %s', async (_, outFor) => {
+    const root = tree({ 'a.jpg': [jpg, 0] });
+    await expect(generate({ picturesDir: root, outDir: outFor(root) })).rejects.toBeInstanceOf(GeneratorError);
+  });
+
+  it('replaces its own output, dropping pictures that are gone', async () => {
+    const root = tree({ 'a.jpg': [jpg, 0], 'b.jpg': [jpg, 1000] });
+    const out = path.join(tmp, 'out');
+    await generate({ picturesDir: root, outDir: out, seed: 's' });
+    fs.rmSync(path.join(root, 'b.jpg'));
+    await generate({ picturesDir: root, outDir: out, seed: 's' });
+    const assets = (fs.readdirSync(path.join(out, 'downloaded_assets'), { recursive: true }) as string[]).filter((f) => f.endsWith('.jpg'));
+    expect(assets).toHaveLength(1);
+    expect(fs.existsSync(path.join(out, MARKER))).toBe(true);
+    expect(fs.readdirSync(tmp).filter((n) => n.includes('new-app'))).toEqual([]);
+  });
+
+  it('fails on a folder without pictures and writes nothing', async () => {
+    const root = tree({ 'a.txt': ['x', 0] });
+    const out = path.join(tmp, 'out');
+    await expect(generate({ picturesDir: root, outDir: out })).rejects.toThrow(/No JPEG, PNG or GIF pictures/);
+    expect(fs.existsSync(out)).toBe(false);
+  });
+});
+
+describe('the config file', () => {
+  it('fills the ad, notice and rate settings and lists the placeholders left', async () => {
+    const root = tree({ 'a.jpg': [jpg, 0] });
+    const out = path.join(tmp, 'out');
+    const result = await generate({
+      picturesDir: root,
+      outDir: out,
+      seed: 's',
+      versionName: '2.3.4',
+      config: {
+        applicationId: 'com.example.tulips',
+        ads: {
+          interstitialInterval: 60000,
+          unity: { gameId: '1234567' },
+          galleries: { interstitialNetworks: ['facebookInterstitial'] },
+          reporter: { baseUrl: 'https://reports.example.org' },
+        },
+        launchNotice: { title: 'Privacy', html: '<p>Hi</p>' },
+        rateApp: { minDays: 3 },
+      },
+    });
+    const doc = readDoc(out);
+    expect(doc.settings).toMatchObject({
+      applicationId: 'com.example.tulips',
+      versionName: '2.3.4',
+      versionCode: 2_003_004,
+      interstitialInterval: 60000,
+      launchNotice: { title: 'Privacy', text: Buffer.from('<p>Hi</p>').toString('base64') },
+      rateAppConfig: { minDays: 3, remindDays: 7, storeId: 'com.example.tulips' },
+    });
+    const e = doc.entries as Record<string, any>;
+    expect(e.interstitialAds[2]).toEqual({ type: 'UnityInterstitial', gameId: '1234567', placementId: 'Interstitial_Android' });
+    expect(e.adReporterModel).toMatchObject({ baseUrl: 'https://reports.example.org', enabled: true });
+    expect(galleries(doc)[0]!.interstitialNetworks).toEqual(['facebookInterstitial']);
+    expect(result.placeholders).not.toContain('ads.unity.gameId');
+    expect(result.placeholders).toContain('ads.applovin.sdkKey');
+  });
+
+  it('names the fields a bad config file gets wrong', () => {
+    const file = path.join(tmp, 'config.json');
+    fs.writeFileSync(file, JSON.stringify({ ads: { unity: { gameId: '12' } }, colour: 'red' }));
+    expect(() => readConfigFile(file)).toThrow(ConfigError);
+    expect(() => readConfigFile(file)).toThrow(/ads\.unity\.gameId: expected 7 digits[\s\S]*colour/);
+  });
+
+  it.each([
+    ['Tulips', 'com.tulips.app'],
+    ['Tulips & Roses', 'com.tulipsroses.app'],
+    ['99 Walls', 'com.app99walls.app'],
+    ['Ünïcode', 'com.unicode.app'],
+    ['!!!', 'com.gallery.app'],
+  ])('derives an application id from the title %s', (title, id) => {
+    expect(applicationIdFor(title)).toBe(id);
+  });
+
+  it('derives rising version codes', () => {
+    expect([versionCodeFor('1.0.0'), versionCodeFor('1.0.1'), versionCodeFor('1.1.0'), versionCodeFor('2')]).toEqual([
+      1_000_000, 1_000_001, 1_001_000, 2_000_000,
+    ]);
+  });
+});
