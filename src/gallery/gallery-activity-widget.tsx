@@ -1,15 +1,165 @@
+import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { GalleryModel } from '../definition/records.ts';
+import { GridTileStyle, type ContentSource, type GalleryModel } from '../definition/records.ts';
+import { useAppScope } from '../frame/app-scope.tsx';
 import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { ContentFailureDialog } from '../frame/content-failure-dialog.tsx';
+import { useSnackBar } from '../frame/snack-bar.tsx';
+import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder } from '../state/react.tsx';
+import { devLog } from '../diagnostics/log.ts';
+import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
+import { GalleryPhotosListRepository } from './gallery-repository.ts';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoaded,
+  GalleryFirstPageLoading,
+  GalleryRefreshError,
+  GalleryRefreshLoading,
+} from './gallery-state.ts';
+import { GalleryView } from './gallery-view.tsx';
+import { GridPhotoItem } from './grid-photo-item.tsx';
 
-/** The gallery screen; the grid arrives with the gallery layer. */
-export function GalleryActivityWidget(props: { model: GalleryModel }) {
+const BOTH_ON: readonly [boolean, boolean] = [true, true];
+
+function subscribeResize(cb: () => void): () => void {
+  window.addEventListener('resize', cb);
+  return () => window.removeEventListener('resize', cb);
+}
+
+/** The screen's logical size; a change (a rotation) renders again. */
+function useScreenSize(): ScreenSize {
+  const key = useSyncExternalStore(subscribeResize, () => `${window.innerWidth}x${window.innerHeight}`);
+  const [width, height] = key.split('x').map(Number);
+  return { width: width ?? 0, height: height ?? 0 };
+}
+
+// React keys are text; a source object gets a number for its identity.
+const sourceKeys = new WeakMap<ContentSource, number>();
+let nextSourceKey = 0;
+function sourceKey(source: ContentSource): number {
+  const known = sourceKeys.get(source);
+  if (known !== undefined) return known;
+  sourceKeys.set(source, ++nextSourceKey);
+  return nextSourceKey;
+}
+
+/**
+ * One gallery: its own state holder, a load on every render of the screen (a new screen size
+ * among them), and the body the holder's state asks for. Memoised, so that pages pushed over it
+ * leave it (and its scroll offset) alone.
+ */
+export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: { model: GalleryModel }) {
+  const { model } = props;
+  const scope = useAppScope();
+  const cubit = useOwnedHolder(
+    () =>
+      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+        network: scope.platform.network,
+        reachabilityHost: scope.appModel.settings.reachabilityHost,
+        crossAxisCount: model.crossAxisCount,
+      }),
+  );
+  const size = useScreenSize();
+  useEffect(() => {
+    void cubit.loadFirstPage(size);
+  });
   return (
     <BaseActivityWidget
-      model={props.model}
+      model={model}
       content={
-        <Typography sx={{ p: 2 }}>{props.model.contentSource.photos.length} pictures</Typography>
+        <HolderScope key={sourceKey(model.contentSource)} provide={[provide(GalleryCubit, cubit)]}>
+          <GalleryBody model={model} cubit={cubit} size={size} />
+        </HolderScope>
       }
     />
+  );
+});
+
+function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; size: ScreenSize }) {
+  const { model, cubit } = props;
+  const state = useCubitState(cubit);
+  const scrollController = useRef<HTMLDivElement | null>(null);
+  const snackBar = useSnackBar();
+  const sizeRef = useRef(props.size);
+  sizeRef.current = props.size;
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshLoading) {
+      scrollController.current?.scrollTo({ top: 0, behavior: 'instant' });
+    } else if (next instanceof GalleryConnectionRestored) {
+      snackBar.showSnackBar({
+        message: 'Network connection restored',
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+        durationMs: 20_000,
+      });
+    }
+  });
+
+  const onRefresh = useCallback(() => cubit.refreshPage(), [cubit]);
+  const onPaginationTriggered = useCallback(() => {
+    devLog('onPaginationTriggered');
+    void cubit.loadNextPage();
+  }, [cubit]);
+
+  if (
+    state instanceof GalleryFirstPageLoaded ||
+    state instanceof GalleryRefreshLoading ||
+    state instanceof GalleryRefreshError ||
+    state instanceof GalleryConnectionRestored
+  ) {
+    const photos = state.photos;
+    return (
+      <GalleryView
+        onRefresh={onRefresh}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        crossAxisCount={model.crossAxisCount}
+        onPaginationTriggered={onPaginationTriggered}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            tileStyle={GridTileStyle.imageOnly}
+            photos={photos}
+            index={index}
+            model={model}
+            galleryFlags={BOTH_ON}
+          />
+        )}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageFailure) {
+    return (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
+      />
+    );
+  }
+  if (state instanceof GalleryFirstPageLoading || state instanceof GalleryFirstPageInitial) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading pictures" />
+      </Box>
+    );
+  }
+  devLog('Error, unknown GalleryCubit state.');
+  return <CriticalErrorDialog />;
+}
+
+function CriticalErrorDialog() {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 5 }}>
+      <Paper role="alertdialog" aria-label="Critical error" elevation={24} sx={{ p: 3, width: '100%', maxWidth: 560 }}>
+        <Typography variant="h6" component="h2">
+          Critical error
+        </Typography>
+      </Paper>
+    </Box>
   );
 }

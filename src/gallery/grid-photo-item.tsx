@@ -1,0 +1,39 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { GridTileStyle, type GalleryModel, type Photo } from '../definition/records.ts';
+import { useAppScope } from '../frame/app-scope.tsx';
+import { pageRoute } from '../navigation/navigator.ts';
+import { useNavigator } from '../navigation/navigator-view.tsx';
+import { PhotoPageView } from '../viewer/index.ts';
+import { ImageThumbnail } from './image-thumbnail.tsx';
+
+export interface GridPhotoItemProps {
+  tileStyle: GridTileStyle;
+  photos: readonly Photo[];
+  index: number;
+  model: GalleryModel;
+  galleryFlags: readonly [boolean, boolean];
+}
+
+/** One tile; a tap opens the pager at this picture through the navigation controller. */
+export function GridPhotoItem(props: GridPhotoItemProps) {
+  const { photos, index, model, galleryFlags } = props;
+  const { navigationController } = useAppScope();
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (!photo) return null;
+  const open = () => {
+    const route = pageRoute(
+      () => <PhotoPageView photos={photos} initialIndex={index} galleryModel={model} galleryFlags={galleryFlags} />,
+      { fullscreen: true },
+    );
+    void navigationController.pushRoute(model, navigator, route);
+  };
+  switch (props.tileStyle) {
+    case GridTileStyle.imageOnly:
+      return (
+        <ButtonBase focusRipple onClick={open} sx={{ display: 'block', width: '100%', height: '100%' }}>
+          <ImageThumbnail index={index} photo={photo} />
+        </ButtonBase>
+      );
+  }
+}
