@@ -1,35 +1,41 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { GalleryCard, type DashboardModel } from '../definition/records.ts';
-import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { ThemeProvider } from '@mui/material/styles';
+import type { DashboardModel } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
-import { useNavigator } from '../navigation/navigator-view.tsx';
+import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
+import { AppDrawerView } from '../frame/drawer.tsx';
+import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';
 
-/** The home screen: for now the frame and one button per card. */
+/** The home screen, in a frame of its own: a header that scrolls away over the grid of cards. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
-  const scope = useAppScope();
-  const navigator = useNavigator();
-  const cards = props.model.getDashboardWidgets(scope);
+  const { model } = props;
+  const { appModel, BottomBanner } = useAppScope();
+  useRateCheckAfterBuild();
+  const theme = model.theme ?? appModel.globalTheme;
+  const drawer = model.navigationType === 'drawer' ? appModel.appDrawer : undefined;
+  const [drawerOpen, openDrawer, closeDrawer] = useDrawerState();
   return (
-    <BaseActivityWidget
-      model={props.model}
-      content={
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          {cards.map((card, i) =>
-            card instanceof GalleryCard ? (
-              <Button
-                key={i}
-                variant="outlined"
-                onClick={() =>
-                  void scope.navigationController.openActivity(scope, card.activityCard.activityModel, navigator)
-                }
-              >
-                {card.activityCard.title}
-              </Button>
-            ) : null,
-          )}
+    <ThemeProvider theme={theme}>
+      <Box
+        component="section"
+        aria-label={model.pageLabel}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: theme.app.scaffoldBackgroundColor,
+          color: theme.app.colorScheme.onBackground.css,
+        }}
+      >
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <NestedScrollViewContainer model={model} onOpenDrawer={drawer ? openDrawer : undefined} />
         </Box>
-      }
-    />
+        <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+          <BottomBanner model={model} />
+        </Box>
+        {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
+      </Box>
+    </ThemeProvider>
   );
 }

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import type { ActivityCard, GalleryCard } from '../definition/records.ts';
+import { useAppScope } from '../frame/app-scope.tsx';
+import { useNavigator } from '../navigation/navigator-view.tsx';
+
+/** The basic card: the picture filling a rounded card, the title at its lower left. */
+export function DashboardCard(props: { card: ActivityCard; onTap?: (() => void) | undefined }) {
+  const { card } = props;
+  const { appModel } = useAppScope();
+  const { margin } = card;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, pt: `${margin.top}px`, pl: `${margin.left}px`, pr: `${margin.right}px`, pb: `${margin.bottom}px` }}>
+      <Card
+        elevation={0}
+        sx={{ width: '100%', height: '100%', bgcolor: card.cardColor, borderRadius: `${card.radius}px`, overflow: 'hidden' }}
+      >
+        <ButtonBase
+          onClick={props.onTap}
+          disabled={!props.onTap}
+          focusRipple
+          sx={{ position: 'relative', display: 'block', width: '100%', height: '100%', textAlign: 'start' }}
+        >
+          <Box
+            component="img"
+            src={appModel.assets.url(card.image)}
+            alt=""
+            decoding="async"
+            draggable={false}
+            sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+          />
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
+            <Box sx={{ bgcolor: card.titlePanelColor, minHeight: 67, pt: '8px', pl: '15px', pr: '15px', pb: '15px' }}>
+              <Box component="span" sx={{ display: 'block', lineHeight: 1.15, ...card.titleStyle }}>
+                {card.title}
+              </Box>
+              <Box sx={{ height: 2.5 }} />
+            </Box>
+          </Box>
+        </ButtonBase>
+      </Card>
+    </Box>
+  );
+}
+
+/** A card that opens its activity through the navigation controller. */
+export function ActivityCardView(props: { card: ActivityCard }) {
+  const scope = useAppScope();
+  const navigator = useNavigator();
+  const { card } = props;
+  return (
+    <DashboardCard
+      card={card}
+      onTap={() => void scope.navigationController.openActivity(scope, card.activityModel, navigator)}
+    />
+  );
+}
+
+/** A gallery's card: the activity card with the picture count at its top left. */
+export function GalleryCardView(props: { card: GalleryCard }) {
+  const { activityCard, padding, photoCount } = props.card;
+  return (
+    <>
+      <ActivityCardView card={activityCard} />
+      <Box
+        component="span"
+        sx={{
+          position: 'absolute',
+          top: padding.top + 15,
+          left: padding.left + 15,
+          pointerEvents: 'none',
+          ...activityCard.countStyle,
+        }}
+      >
+        {photoCount}
+      </Box>
+    </>
+  );
+}

@@ -1,0 +1,62 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import type { DashboardModel, DashboardWidget } from '../definition/records.ts';
+import { useAppScope } from '../frame/app-scope.tsx';
+import { AboutButton } from '../frame/about-button.tsx';
+import { DashboardAppBar } from './dashboard-app-bar.tsx';
+import { DashboardGrid } from './dashboard-grid.tsx';
+import { SharePlayStoreButton } from './share-play-store-button.tsx';
+import { useBouncingOverscroll } from './bounce.ts';
+
+const listKeys = new WeakMap<readonly DashboardWidget[], number>();
+let nextListKey = 0;
+/** The identity of a card list as a React key: a new list gives a new grid. */
+function listKey(list: readonly DashboardWidget[]): number {
+  const known = listKeys.get(list);
+  if (known !== undefined) return known;
+  listKeys.set(list, ++nextListKey);
+  return nextListKey;
+}
+
+/** The scrolling area: always scrollable, bouncing at both ends, the grid under the header. */
+function FirstChildWidget(props: { header: ReactNode; cards: readonly DashboardWidget[]; columns: number }) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  useBouncingOverscroll(scroller, content);
+  return (
+    <Box
+      ref={scroller}
+      data-testid="dashboard-scroll"
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none', WebkitOverflowScrolling: 'touch' }}
+    >
+      {/* One pixel more than the viewport, so that even a short dashboard scrolls and bounces. */}
+      <Box ref={content} sx={{ minHeight: 'calc(100% + 1px)', pb: '7px' }}>
+        <Box sx={{ pt: '0.01px' }} />
+        {props.header}
+        <DashboardGrid key={listKey(props.cards)} cards={props.cards} columns={props.columns} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The dashboard's body: the header that scrolls away with the grid below it. */
+export function NestedScrollViewContainer(props: { model: DashboardModel; onOpenDrawer?: (() => void) | undefined }) {
+  const { model } = props;
+  const scope = useAppScope();
+  const cards = model.getDashboardWidgets(scope);
+  const actions = [...model.appBarActions, SharePlayStoreButton(scope.appModel), AboutButton];
+  return (
+    <FirstChildWidget
+      header={
+        <DashboardAppBar
+          title={model.title}
+          actions={actions}
+          navigationType={model.navigationType}
+          onOpenDrawer={props.onOpenDrawer}
+        />
+      }
+      cards={cards}
+      columns={2}
+    />
+  );
+}
