@@ -22,7 +22,12 @@ function OpenerTitle() {
 }
 
 function action(n: number, onMenu = vi.fn()): AppBarAction {
-  return { key: `a${n}`, icon: () => <IconButton aria-label={`Action ${n}`} />, menuLabel: `Action ${n}`, onMenuSelected: onMenu };
+  return {
+    key: `a${n}`,
+    icon: () => <IconButton aria-label={`Action ${n}`} />,
+    menuLabel: `Action ${n}`,
+    onMenuSelected: onMenu,
+  };
 }
 
 function renderBar(options: { actions?: AppBarAction[]; below?: number } = {}) {
@@ -103,7 +108,9 @@ describe('AppBarWithSearchBar', () => {
     [5, ['Action 1', 'Action 2', 'More'], ['Action 3', 'Action 4', 'Action 5']],
   ])('with %i actions shows %j and a menu of %j', async (count, buttons, entries) => {
     const chosen = vi.fn();
-    const actions = Array.from({ length: count }, (_, i) => action(i + 1, i === count - 1 ? chosen : undefined));
+    const actions = Array.from({ length: count }, (_, i) =>
+      action(i + 1, i === count - 1 ? chosen : undefined),
+    );
     renderBar({ actions });
     const bar = screen.getByRole('banner');
     const labels = within(bar)
@@ -113,7 +120,11 @@ describe('AppBarWithSearchBar', () => {
     if (entries.length === 0) return;
     await userEvent.click(within(bar).getByRole('button', { name: 'More' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(entries);
     await userEvent.click(within(menu).getByRole('menuitem', { name: `Action ${count}` }));
     expect(chosen).toHaveBeenCalledOnce();
   });

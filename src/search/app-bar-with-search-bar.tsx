@@ -26,7 +26,9 @@ export interface SearchAppBarProps {
 }
 
 /** The toolbar row shared by both bars: leading control, h1 title 16 px in, laid-out actions. */
-export function SearchAppBarToolbar(props: SearchAppBarProps & { opacity?: number; titleStyle?: object | undefined }) {
+export function SearchAppBarToolbar(
+  props: SearchAppBarProps & { opacity?: number; titleStyle?: object | undefined },
+) {
   const theme = useTheme();
   return (
     <Toolbar
@@ -64,10 +66,17 @@ export function AppBarWithSearchBar(props: SearchAppBarProps) {
       <AppBar
         position="static"
         elevation={props.elevation ?? DEFAULT_APP_BAR_ELEVATION}
-        sx={{ pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css, position: 'relative', zIndex: 1 }}
+        sx={{
+          pt: STATUS_BAR,
+          bgcolor: theme.app.primaryColor.css,
+          position: 'relative',
+          zIndex: 1,
+        }}
       >
         {props.flexibleSpace ? (
-          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            {props.flexibleSpace}
+          </Box>
         ) : null}
         <SearchAppBarToolbar {...props} />
         {/* Held to the toolbar's 56 px below the status bar, whatever it asks for. */}

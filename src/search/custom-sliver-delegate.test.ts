@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
 
-const delegate = (expandedHeight: number, topPadding = 24, elevation?: number, forceElevated = false) =>
-  new CustomSliverDelegate({ expandedHeight, topPadding, elevation, forceElevated });
+const delegate = (
+  expandedHeight: number,
+  topPadding = 24,
+  elevation?: number,
+  forceElevated = false,
+) => new CustomSliverDelegate({ expandedHeight, topPadding, elevation, forceElevated });
 
 describe('CustomSliverDelegate', () => {
   it.each([

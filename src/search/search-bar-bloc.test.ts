@@ -27,7 +27,10 @@ describe('SearchBarBloc', () => {
     bloc.add(new CloseSearchBarEvent());
     expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
     expect(field.blur).toHaveBeenCalledOnce();
-    expect(seen.map((s) => (s as SearchBarOpenState).focusNode)).toEqual([bloc.focusNode, bloc.focusNode]);
+    expect(seen.map((s) => (s as SearchBarOpenState).focusNode)).toEqual([
+      bloc.focusNode,
+      bloc.focusNode,
+    ]);
   });
 
   it('does not announce an open bar twice', () => {

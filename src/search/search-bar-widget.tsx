@@ -8,7 +8,11 @@ import { useTheme } from '@mui/material/styles';
 import { useCubitListener, useCubitState, useHolder } from '../state/react.tsx';
 import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
-import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search-bar-state.ts';
+import {
+  CloseSearchBarEvent,
+  SearchBarClosedState,
+  SearchBarOpenState,
+} from './search-bar-state.ts';
 
 export const SEARCH_BAR_ANIMATION_MS = 400;
 

@@ -18,7 +18,9 @@ export function SearchResultItemWidget(props: { result: SearchResult }) {
   return (
     <ListItemButton
       data-search-result
-      onClick={() => void scope.navigationController.openActivity(scope, props.result.activityModel, navigator)}
+      onClick={() =>
+        void scope.navigationController.openActivity(scope, props.result.activityModel, navigator)
+      }
     >
       <ListItemText primary={resultTitle(props.result.title)} />
     </ListItemButton>

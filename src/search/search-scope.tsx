@@ -1,6 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { HolderScope, provide, useCubitListener, useCubitState, useHolder, useOwnedHolder } from '../state/react.tsx';
+import {
+  HolderScope,
+  provide,
+  useCubitListener,
+  useCubitState,
+  useHolder,
+  useOwnedHolder,
+} from '../state/react.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { SearchQueryCubit } from './search-query-cubit.ts';
 import { showsResults, type SearchQueryState } from './search-query-state.ts';

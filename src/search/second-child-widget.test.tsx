@@ -29,7 +29,8 @@ function renderHost() {
       <SearchCrossFade content={<p>screen content</p>} />
     </SearchQueryScope>
   ));
-  const galleries = (app: AppModel) => app.activities.slice(0, 2).map((a) => new SearchResult(a.model));
+  const galleries = (app: AppModel) =>
+    app.activities.slice(0, 2).map((a) => new SearchResult(a.model));
   return { ...rendered, results: galleries(rendered.appModel) };
 }
 
@@ -44,7 +45,11 @@ describe('search results view', () => {
 
   it.each([
     ['the error text', (c: SearchQueryCubit) => c.showError(), 'Error retrieving search data'],
-    ['a finished query without matches', (c: SearchQueryCubit) => c.showResults([]), 'No matches found'],
+    [
+      'a finished query without matches',
+      (c: SearchQueryCubit) => c.showResults([]),
+      'No matches found',
+    ],
   ])('shows %s', (_name, act_, text) => {
     renderHost();
     act(() => act_(cubit));

@@ -39,7 +39,11 @@ function Content(props: { state: SearchQueryState }) {
         py: '8px',
       }}
     >
-      {state.loading ? <LinearProgress aria-label="Searching" sx={{ height: 2 }} /> : <Box sx={{ height: 4 }} />}
+      {state.loading ? (
+        <LinearProgress aria-label="Searching" sx={{ height: 2 }} />
+      ) : (
+        <Box sx={{ height: 4 }} />
+      )}
       <List disablePadding>
         {state.results.map((r, i) => (
           <SearchResultItemWidget key={`${i}-${r.activityModel.routeName}`} result={r} />

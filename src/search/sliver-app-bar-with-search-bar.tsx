@@ -41,7 +41,13 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   return (
     <Box
       data-sliver-header
-      sx={{ position: 'sticky', top: 0, zIndex: 2, height: delegate.extent(shrinkOffset), flexShrink: 0 }}
+      sx={{
+        position: 'sticky',
+        top: 0,
+        zIndex: 2,
+        height: delegate.extent(shrinkOffset),
+        flexShrink: 0,
+      }}
     >
       <AppBar
         position="absolute"
@@ -49,10 +55,18 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         sx={{ inset: 0, height: '100%', pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}
       >
         {props.flexibleSpace ? (
-          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            {props.flexibleSpace}
+          </Box>
         ) : null}
-        <SearchAppBarToolbar {...bar} opacity={delegate.toolbarOpacity(shrinkOffset)} titleStyle={titleTextTheme} />
-        <Box sx={{ position: 'absolute', left: 0, right: 0, top: STATUS_BAR, height: TOOLBAR_HEIGHT }}>
+        <SearchAppBarToolbar
+          {...bar}
+          opacity={delegate.toolbarOpacity(shrinkOffset)}
+          titleStyle={titleTextTheme}
+        />
+        <Box
+          sx={{ position: 'absolute', left: 0, right: 0, top: STATUS_BAR, height: TOOLBAR_HEIGHT }}
+        >
           <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
         </Box>
       </AppBar>
