@@ -1,17 +1,9 @@
-// Ads start-up. Until the ad layer lands this registers nothing.
-import type { AppModel } from '../definition/app-model.ts';
-import type { NavigationController } from '../navigation/navigation-controller.ts';
-import type { PlatformServices } from '../frame/app-scope.tsx';
-import { devLog } from '../diagnostics/log.ts';
-
-export interface AdsStartContext {
-  appModel: AppModel;
-  navigationController: NavigationController;
-  platform: PlatformServices;
-}
-
-/** Always completes normally: failures are reported and swallowed inside. */
-export function initAds(_context: AdsStartContext): Promise<void> {
-  devLog('Ads start-up: no ad network is registered in this build.');
-  return Promise.resolve();
-}
+// The advertising layer as the composition root sees it.
+export { initAds, AdsRuntime, type AdsStartContext } from './init-ads.ts';
+export { AdSdks } from './ad-sdks.ts';
+export { createAdUnitFactory } from './units/ad-unit-factory.ts';
+export { InterstitialPopNavigatorObserver } from './interstitial-pop-observer.ts';
+export type { InterstitialManager } from './interstitial-manager.ts';
+export type { BannerManager } from './banner-manager.ts';
+export type { AdReporter } from './ad-reporter.ts';
+export { RewardedConfig, AdCardErrorNotification } from './native-and-rewarded.ts';

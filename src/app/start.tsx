@@ -7,7 +7,8 @@ import { validateDefinition, type Problem } from '../definition/validate.ts';
 import type { AdUnitFactory } from '../definition/ad-units.ts';
 import { configOnlyAdUnits } from '../definition/ad-units.ts';
 import { devLog, disableDebugPrint } from '../diagnostics/log.ts';
-import { initAds } from '../ads/index.ts';
+import { AdSdks, AdsRuntime, createAdUnitFactory, initAds } from '../ads/index.ts';
+import { createAdNetworks } from '../platform/ads/index.ts';
 import { Analytics } from './analytics.ts';
 import { ErrorScreen } from './error-screen.tsx';
 import { MyApp } from './my-app.tsx';
@@ -65,7 +66,8 @@ export async function startApp(appModel: AppModel, repository: AppointmentReposi
 
 function runApplication(appModel: AppModel, repository: AppointmentRepository, root: Root, services: AppServices): void {
   const { platform, navigationController } = services;
-  void initAds({ appModel, navigationController, platform }).then(() => {
+  const ads = new AdsRuntime(platform.flurry);
+  void initAds({ appModel, navigationController, platform, ads }).then(() => {
     services.firebase
       .initializeApp(appModel.settings.firebaseOptions)
       .then(() => {
@@ -76,7 +78,15 @@ function runApplication(appModel: AppModel, repository: AppointmentRepository, r
         devLog(String(error));
       });
 
-    root.render(<MyApp appModel={appModel} appointmentRepository={repository} services={services} />);
+    root.render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={repository}
+        services={services}
+        bottomBanner={ads.BottomBanner}
+        extraObservers={[ads.popObserver(navigationController, appModel)]}
+      />,
+    );
 
     platform.flurry.build({
       androidKey: appModel.analyticsAndroidKey,
@@ -99,7 +109,7 @@ function runApplication(appModel: AppModel, repository: AppointmentRepository, r
 export async function main(loaded: LoadedDefinition, container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   const repository = new AppointmentRepository();
-  const result = loadAppModel(loaded);
+  const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(createAdNetworks())));
   if ('problems' in result) {
     root.render(<ErrorScreen problems={result.problems} />);
     return;

@@ -1,6 +1,7 @@
 // Ad unit records of the definition. The bases live here so that AppModel can hold them; the
 // advertising layer supplies the concrete records (with their runtime fields) through an
 // AdUnitFactory handed to the definition.
+import type { ReactNode } from 'react';
 import type { BannerUnitData, InterstitialUnitData } from './schema.ts';
 
 export type InterstitialUnitConfig = InterstitialUnitData;
@@ -14,10 +15,41 @@ export abstract class AdsInit {
   abstract init(): Promise<boolean>;
 }
 
+/** The interstitial manager's side of the unit callbacks. */
+export interface InterstitialListener {
+  onAdClosed(): void;
+  onAdImpression(unit: InsterstitialController): void;
+}
+
+/** The banner manager's side of the unit callbacks. */
+export interface BannerListener {
+  onBannerImpression(unit: BannerController): void;
+}
+
+/** What a banner view's callbacks reach in the slot that shows it. */
+export interface BannerSlotContext {
+  /** The slot's state holder: the Audience Network banner marks it loaded. */
+  markLoaded(): void;
+}
+
+// The name as the definition has always spelled it.
 export abstract class InsterstitialController extends AdsInit {
   abstract readonly reporterName: string;
+  /** `isLoaded`; a unit neither loaded nor loading starts its load first. */
+  abstract get isAvailable(): boolean;
+  abstract load(): void;
+  /** Shows the loaded ad; nothing when none is loaded. */
+  abstract show(): void;
+  /** Network start: takes the manager as listener and starts whatever the network needs. */
+  abstract register(listener: InterstitialListener): void;
 }
-export abstract class BannerController extends AdsInit {}
+
+export abstract class BannerController extends AdsInit {
+  abstract register(listener: BannerListener): void;
+  /** The unit's banner view, wired to its callbacks. */
+  abstract buildBanner(context: BannerSlotContext): ReactNode;
+}
+
 export abstract class NativeAdController extends AdsInit {}
 export abstract class RewardedController extends AdsInit {}
 
@@ -26,7 +58,7 @@ export interface AdUnitFactory {
   banner(data: BannerUnitConfig): BannerController;
 }
 
-const AD_NAMES: Record<InterstitialUnitConfig['type'] | BannerUnitConfig['type'], string> = {
+export const AD_NAMES: Record<InterstitialUnitConfig['type'] | BannerUnitConfig['type'], string> = {
   FacebookInterstitial: 'facebookInterstitial',
   AppLovinInterstitial: 'applovinInterstitial',
   UnityInterstitial: 'unityInterstitial',
@@ -35,7 +67,7 @@ const AD_NAMES: Record<InterstitialUnitConfig['type'] | BannerUnitConfig['type']
   UnityBanner: 'unityBanner',
 };
 
-const REPORTER_NAMES: Record<InterstitialUnitConfig['type'], string> = {
+export const REPORTER_NAMES: Record<InterstitialUnitConfig['type'], string> = {
   FacebookInterstitial: 'facebook',
   AppLovinInterstitial: 'applovin',
   UnityInterstitial: 'unity',
@@ -53,6 +85,12 @@ class ConfiguredInterstitial extends InsterstitialController {
   init(): Promise<boolean> {
     return Promise.resolve(false);
   }
+  get isAvailable(): boolean {
+    return false;
+  }
+  load(): void {}
+  show(): void {}
+  register(_listener: InterstitialListener): void {}
 }
 
 class ConfiguredBanner extends BannerController {
@@ -64,6 +102,10 @@ class ConfiguredBanner extends BannerController {
   }
   init(): Promise<boolean> {
     return Promise.resolve(false);
+  }
+  register(_listener: BannerListener): void {}
+  buildBanner(_context: BannerSlotContext): ReactNode {
+    return null;
   }
 }
 

@@ -1,0 +1,91 @@
+import { InsterstitialController, type InterstitialListener } from '../../definition/ad-units.ts';
+import type { MaxAdInfo, MaxError, MaxInterstitialListener } from '../../platform/ads/applovin/index.ts';
+import { Once } from '../../state/once.ts';
+import type { AdSdks } from '../ad-sdks.ts';
+
+export class AppLovinInterstitial extends InsterstitialController {
+  readonly adName = 'applovinInterstitial';
+  readonly reporterName = 'applovin';
+  readonly requiresInit = true;
+  isLoaded = false;
+  isLoading = false;
+  retryAttempt = 0;
+  readonly #listener = new Once<InterstitialListener>('_listener');
+
+  constructor(
+    readonly adUnitId: string,
+    readonly sdkKey: string,
+    private readonly sdks: AdSdks,
+  ) {
+    super();
+  }
+
+  get _listener(): InterstitialListener {
+    return this.#listener.value;
+  }
+  set _listener(listener: InterstitialListener) {
+    this.#listener.value = listener;
+  }
+
+  async init(): Promise<boolean> {
+    await this.sdks.startAppLovin(this.sdkKey);
+    return true;
+  }
+
+  register(listener: InterstitialListener): void {
+    this._listener = listener;
+    this.load();
+  }
+
+  get isAvailable(): boolean {
+    if (!this.isLoaded && !this.isLoading) this.load();
+    return this.isLoaded;
+  }
+
+  load(): void {
+    this.isLoading = true;
+    this.isLoaded = false;
+    const max = this.sdks.networks.applovin;
+    max.setInterstitialListener(this.#callbacks);
+    max.loadInterstitial(this.adUnitId);
+  }
+
+  show(): void {
+    if (!this.isLoaded) return;
+    const max = this.sdks.networks.applovin;
+    void max
+      .isInterstitialReady(this.adUnitId)
+      .catch(() => null)
+      .then((ready) => {
+        if (ready === null) {
+          // Nothing goes on screen, so nothing would ever close: let the navigation go on.
+          this._listener.onAdClosed();
+          return;
+        }
+        this.isLoaded = false;
+        max.showInterstitial(this.adUnitId);
+      });
+  }
+
+  readonly #callbacks: MaxInterstitialListener = {
+    onAdLoaded: (ad: MaxAdInfo) => {
+      this.isLoaded = true;
+      this.isLoading = false;
+      this.retryAttempt = 0;
+      this.sdks.log(`Interstitial ad loaded from ${ad.networkName}`);
+    },
+    onAdLoadFailed: (_adUnitId: string, error: MaxError) => {
+      this.isLoaded = false;
+      this.isLoading = false;
+      this.retryAttempt += 1;
+      const delay = 2 ** Math.min(this.retryAttempt, 6);
+      this.sdks.log(`Interstitial ad failed to load with code ErrorCode.${error.code} - retrying in ${delay}s`);
+      setTimeout(() => this.sdks.networks.applovin.loadInterstitial(this.adUnitId), delay * 1000);
+    },
+    onAdDisplayed: () => this._listener.onAdImpression(this),
+    // An ad that could not go on screen never closes: the waiting navigation goes on instead.
+    onAdDisplayFailed: () => this._listener.onAdClosed(),
+    onAdClicked: () => undefined,
+    onAdHidden: () => this._listener.onAdClosed(),
+  };
+}

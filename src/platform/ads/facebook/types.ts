@@ -1,0 +1,33 @@
+// The part of the Meta Audience Network SDK the app relies on.
+import type { AdSize, AdViewHandle } from '../types.ts';
+
+export type AudienceInterstitialEvent =
+  | 'displayed'
+  | 'dismissed'
+  | 'error'
+  | 'loaded'
+  | 'clicked'
+  | 'loggingImpression';
+
+export type AudienceBannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
+
+export type AudienceEventArgs = Readonly<Record<string, unknown>>;
+
+export interface AudienceNetwork {
+  /**
+   * Loads an interstitial; from now on every interstitial event of the process goes to
+   * `listener`. Answers false where the platform reports an error.
+   */
+  loadInterstitialAd(
+    placementId: string,
+    listener: (event: AudienceInterstitialEvent, args: AudienceEventArgs) => void,
+  ): Promise<boolean>;
+  /** Shows the loaded interstitial after `delayMs`; false where the platform reports an error. */
+  showInterstitialAd(delayMs: number): Promise<boolean>;
+  createBannerView(
+    host: HTMLElement,
+    placementId: string,
+    options: AdSize & { keepAlive: boolean },
+    listener: (result: AudienceBannerResult, value: AudienceEventArgs) => void,
+  ): AdViewHandle;
+}
