@@ -40,8 +40,9 @@ describe('language cells', () => {
   });
 
   it('drops the available languages when nobody observes them, and loads again for the next observer', async () => {
+    const availableLanguages = vi.fn(() => Promise.resolve([english]));
     const repo: AppLanguageRepository = {
-      availableLanguages: vi.fn(() => Promise.resolve([english])),
+      availableLanguages,
       loadSelectedLanguage: () => Promise.resolve(undefined),
     };
     const cells = new LanguageCells(
@@ -54,25 +55,23 @@ describe('language cells', () => {
     stop();
     expect(cells.availableLanguages.isStarted).toBe(false);
     cells.availableLanguages.subscribe(() => undefined);
-    expect(repo.availableLanguages).toHaveBeenCalledTimes(2);
+    expect(availableLanguages).toHaveBeenCalledTimes(2);
   });
 
   it('loads again when the store configuration changes', async () => {
     const { source, change } = changingSource();
-    const repo: AppLanguageRepository = {
-      availableLanguages: vi.fn(() => Promise.resolve([english])),
-      loadSelectedLanguage: vi.fn(() => Promise.resolve(english)),
-    };
-    const cells = new LanguageCells(source, repo);
+    const availableLanguages = vi.fn(() => Promise.resolve([english]));
+    const loadSelectedLanguage = vi.fn(() => Promise.resolve(english));
+    const cells = new LanguageCells(source, { availableLanguages, loadSelectedLanguage });
     cells.availableLanguages.subscribe(() => undefined);
     cells.loadSelectedLanguage.read();
     await settle();
     change();
     await settle();
-    expect(repo.availableLanguages).toHaveBeenCalledTimes(2);
+    expect(availableLanguages).toHaveBeenCalledTimes(2);
     // Nobody observes the stored selection: it is dropped and loads on its next read.
     cells.loadSelectedLanguage.read();
-    expect(repo.loadSelectedLanguage).toHaveBeenCalledTimes(2);
+    expect(loadSelectedLanguage).toHaveBeenCalledTimes(2);
   });
 
   it('ignores the answer of a load that a refresh overtook', async () => {

@@ -6,6 +6,7 @@ import { renderScreen } from '../../tests/support/render-screen.tsx';
 import { AppBarWithSearchBar } from '../search/app-bar-with-search-bar.tsx';
 import {
   APP_LANGUAGE_NOT_SUPPORTED,
+  type AppLanguageConfig,
   unsupportedAppLanguageRepository,
   type AppLanguageRepository,
 } from './app-language.ts';
@@ -50,8 +51,12 @@ describe('language and currency selector', () => {
 
   it('takes the title place, opens its panel, and every retry fails again', async () => {
     const repository = {
-      availableLanguages: vi.fn(unsupportedAppLanguageRepository.availableLanguages),
-      loadSelectedLanguage: vi.fn(unsupportedAppLanguageRepository.loadSelectedLanguage),
+      availableLanguages: vi.fn((c: AppLanguageConfig) =>
+        unsupportedAppLanguageRepository.availableLanguages(c),
+      ),
+      loadSelectedLanguage: vi.fn((c: AppLanguageConfig) =>
+        unsupportedAppLanguageRepository.loadSelectedLanguage(c),
+      ),
     };
     renderBar(shopStore, repository);
     const heading = screen.getByRole('heading', { level: 1 });
