@@ -5,7 +5,9 @@ import type { BaseActivityModel } from '../definition/records.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
 import { AboutButton } from './about-button.tsx';
-import { ActivityAppBar } from './app-bar.tsx';
+import { AppBarWithSearchBar } from '../search/app-bar-with-search-bar.tsx';
+import { SearchCrossFade, SearchQueryScope } from '../search/search-scope.tsx';
+import { ActivityTitle } from '../language/activity-title.tsx';
 import { useAppScope } from './app-scope.tsx';
 import { AppDrawerView } from './drawer.tsx';
 
@@ -45,6 +47,8 @@ export interface BaseActivityWidgetProps {
   appBar?: ReactNode;
 }
 
+const ignoreQuery = (_text: string) => undefined;
+
 /** The frame every activity screen but the dashboard is built in. */
 export function BaseActivityWidget(props: BaseActivityWidgetProps) {
   const { model } = props;
@@ -69,15 +73,22 @@ export function BaseActivityWidget(props: BaseActivityWidgetProps) {
           color: theme.app.colorScheme.onBackground.css,
         }}
       >
-        {props.appBar ?? (
-          <ActivityAppBar
-            title={model.title}
-            actions={frameActions(model)}
-            navigationType={model.navigationType}
-            onOpenDrawer={drawer ? openDrawer : undefined}
-          />
-        )}
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.content}</Box>
+        <SearchQueryScope>
+          {props.appBar ?? (
+            <AppBarWithSearchBar
+              title={<ActivityTitle title={model.title} />}
+              actions={frameActions(model)}
+              automaticallyImplyLeading={model.navigationType !== 'none'}
+              onOpenDrawer={drawer ? openDrawer : undefined}
+              elevation={theme.app.primaryColor.isOpaque ? undefined : 0}
+              // Every search type is none: nothing searches on what is typed.
+              onChanged={ignoreQuery}
+            />
+          )}
+          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+            <SearchCrossFade content={props.content} />
+          </Box>
+        </SearchQueryScope>
         <Box sx={{ flexShrink: 0 }}>{model.bannerEnabled ? <BottomBanner model={model} /> : <Box sx={{ width: 0, height: 0 }} />}</Box>
         {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
       </Box>
