@@ -1,0 +1,109 @@
+// The Android shell's web view: a native view laid over the box this component takes up, driven
+// through the app shell's "InternalWebView" plugin. Its events carry the same reports as the
+// contract.
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import type {
+  WebResourceError,
+  WebResourceRequest,
+  WebResourceResponse,
+  WebViewController,
+  WebViewProps,
+  WebViewSettings,
+} from './types.ts';
+import { isWebAddress } from './types.ts';
+
+export const NATIVE_WEB_VIEW_PLUGIN = 'InternalWebView';
+
+interface Frame {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface NativeWebViewPlugin {
+  open(options: { url: string; frame: Frame; settings: WebViewSettings; pullToRefresh: boolean }): Promise<{ id: string }>;
+  setFrame(options: { id: string; frame: Frame }): Promise<void>;
+  close(options: { id: string }): Promise<void>;
+  reload(options: { id: string }): Promise<void>;
+  loadAsset(options: { id: string; assetPath: string }): Promise<void>;
+  getUrl(options: { id: string }): Promise<{ url?: string }>;
+  setRefreshing(options: { id: string; refreshing: boolean }): Promise<void>;
+  addListener(event: 'progress', f: (e: { id: string; progress: number }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'loadStop', f: (e: { id: string; url?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'error',
+    f: (e: { id: string; request: WebResourceRequest; error: WebResourceError }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'httpError',
+    f: (e: { id: string; request: WebResourceRequest; response: WebResourceResponse }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(event: 'historyUpdate', f: (e: { id: string; url?: string; isReload: boolean }) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'refresh', f: (e: { id: string }) => void): Promise<PluginListenerHandle>;
+}
+
+const plugin = registerPlugin<NativeWebViewPlugin>(NATIVE_WEB_VIEW_PLUGIN);
+
+function frameOf(el: HTMLElement): Frame {
+  const r = el.getBoundingClientRect();
+  return { x: r.left, y: r.top, width: r.width, height: r.height };
+}
+
+export function NativeWebView(props: WebViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let id: string | undefined;
+    let closed = false;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const controller: WebViewController = {
+      reload: () => (id ? plugin.reload({ id }) : Promise.resolve()),
+      loadAsset: (assetPath) => (id ? plugin.loadAsset({ id, assetPath }) : Promise.resolve()),
+      getUrl: async () => (id ? (await plugin.getUrl({ id })).url : undefined),
+    };
+    const mine = (e: { id: string }) => e.id === id;
+    const p = () => propsRef.current;
+    const refresh = p().pullToRefreshController;
+    const unsubscribeRefresh = refresh?.subscribe(() => {
+      if (id && !refresh.isRefreshing) void plugin.setRefreshing({ id, refreshing: false });
+    });
+    handles.push(
+      plugin.addListener('progress', (e) => mine(e) && p().onProgressChanged?.(controller, e.progress)),
+      plugin.addListener('loadStop', (e) => mine(e) && p().onLoadStop?.(controller, e.url)),
+      plugin.addListener('error', (e) => mine(e) && p().onReceivedError?.(controller, e.request, e.error)),
+      plugin.addListener('httpError', (e) => mine(e) && p().onReceivedHttpError?.(controller, e.request, e.response)),
+      plugin.addListener('historyUpdate', (e) => mine(e) && p().onUpdateVisitedHistory?.(controller, e.url, e.isReload)),
+      plugin.addListener('refresh', (e) => mine(e) && refresh?.beginRefreshing()),
+    );
+    const url = p().initialUrl;
+    void (async () => {
+      // The same rule as the browser's view: nothing but web addresses.
+      const safe = isWebAddress(url) ? url : 'about:blank';
+      const opened = await plugin.open({ url: safe, frame: frameOf(el), settings: p().settings, pullToRefresh: refresh?.enabled ?? false });
+      if (closed) return void plugin.close(opened);
+      id = opened.id;
+      p().onWebViewCreated?.(controller);
+      if (safe !== url) {
+        p().onReceivedError?.(controller, { url, isForMainFrame: true }, { type: 'UNSUPPORTED_SCHEME', description: url });
+      }
+    })();
+    const resize = new ResizeObserver(() => id && void plugin.setFrame({ id, frame: frameOf(el) }));
+    resize.observe(el);
+    return () => {
+      closed = true;
+      resize.disconnect();
+      unsubscribeRefresh?.();
+      for (const h of handles) void h.then((x) => x.remove());
+      if (id) void plugin.close({ id });
+    };
+  }, []);
+
+  return <Box ref={box} sx={{ height: '100%', width: '100%' }} />;
+}

@@ -1,0 +1,217 @@
+// The browser's web view: a sandboxed iframe. A cross-origin frame tells us nothing but "loaded",
+// so reachability is probed with a no-cors request first, and the pull gesture is read from the
+// scroll that chains out of the frame into our own scroller.
+import { useEffect, useMemo, useRef, useSyncExternalStore, type RefObject } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Paper from '@mui/material/Paper';
+import {
+  isWebAddress,
+  type PullToRefreshController,
+  type WebResourceError,
+  type WebViewController,
+  type WebViewProps,
+  type WebViewSettings,
+} from './types.ts';
+
+const PULL_ZONE = 72;
+const PROBE_TIMEOUT_MS = 20_000;
+
+/** What the frame may do: our own pages run no script at all; other sites keep their own origin. */
+export function sandboxFor(url: string, settings: WebViewSettings, ownOrigin: string): string {
+  if (new URL(url).origin === ownOrigin) return 'allow-same-origin';
+  const flags = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  if (settings.javaScriptEnabled) flags.push('allow-scripts');
+  if (settings.domStorageEnabled || settings.databaseEnabled) flags.push('allow-same-origin');
+  return flags.join(' ');
+}
+
+/** Whether `url` answers at all. */
+async function probe(url: string, settings: WebViewSettings): Promise<WebResourceError | null> {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
+  try {
+    await fetch(url, {
+      mode: 'no-cors',
+      credentials: 'omit',
+      cache: settings.cacheEnabled ? 'default' : 'no-store',
+      signal: abort.signal,
+    });
+    return null;
+  } catch (e) {
+    if (abort.signal.aborted) return { type: 'TIMEOUT', description: 'The page took too long to answer.' };
+    const offline = typeof navigator !== 'undefined' && !navigator.onLine;
+    return { type: offline ? 'HOST_LOOKUP' : 'CONNECT', description: String(e) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function useRefreshing(controller: PullToRefreshController | undefined): boolean {
+  return useSyncExternalStore(
+    (cb) => controller?.subscribe(cb) ?? (() => undefined),
+    () => controller?.isRefreshing ?? false,
+  );
+}
+
+/** One web view's loads: the address shown, and which load the frame's next load event ends. */
+class FrameSession {
+  #current: string | undefined;
+  #generation = 0;
+  #awaitingLoad = 0;
+  readonly controller: WebViewController = {
+    reload: () => (this.#current === undefined ? Promise.resolve() : this.load(this.#current, true)),
+    loadAsset: (assetPath) => this.load(new URL(assetPath, document.baseURI).href, false),
+    getUrl: () => Promise.resolve(this.#current),
+  };
+
+  constructor(
+    private readonly frame: RefObject<HTMLIFrameElement | null>,
+    private readonly props: RefObject<WebViewProps>,
+  ) {}
+
+  async load(url: string, isReload: boolean): Promise<void> {
+    const gen = ++this.#generation;
+    this.#awaitingLoad = 0;
+    this.#current = url;
+    const p = this.props.current;
+    p.onUpdateVisitedHistory?.(this.controller, url, isReload);
+    if (!isWebAddress(url)) {
+      this.frame.current?.setAttribute('src', 'about:blank');
+      p.onReceivedError?.(this.controller, { url, isForMainFrame: true }, {
+        type: URL.canParse(url) ? 'UNSUPPORTED_SCHEME' : 'BAD_URL',
+        description: 'Only web addresses are opened here.',
+      });
+      return;
+    }
+    p.onProgressChanged?.(this.controller, 10);
+    const failure = await probe(url, p.settings);
+    if (gen !== this.#generation) return;
+    if (failure) {
+      this.props.current.onReceivedError?.(this.controller, { url, isForMainFrame: true }, failure);
+      return;
+    }
+    this.props.current.onProgressChanged?.(this.controller, 40);
+    const el = this.frame.current;
+    if (!el) return;
+    el.setAttribute('sandbox', sandboxFor(url, this.props.current.settings, location.origin));
+    this.#awaitingLoad = gen;
+    el.setAttribute('src', url);
+    this.props.current.onProgressChanged?.(this.controller, 70);
+  }
+
+  onFrameLoad(): void {
+    const el = this.frame.current;
+    const src = el?.getAttribute('src');
+    if (!el || src === null || src === undefined || src === 'about:blank') return;
+    // A page of our own can tell where its links went; other sites cannot.
+    try {
+      const href = el.contentWindow?.location.href;
+      if (href && href !== 'about:blank' && href !== this.#current) {
+        this.#current = href;
+        this.props.current.onUpdateVisitedHistory?.(this.controller, href, false);
+      }
+    } catch {
+      // cross-origin
+    }
+    if (this.#awaitingLoad === this.#generation || this.#awaitingLoad === 0) {
+      this.#awaitingLoad = 0;
+      this.props.current.onProgressChanged?.(this.controller, 100);
+      this.props.current.onLoadStop?.(this.controller, this.#current);
+    }
+  }
+}
+
+export function IframeWebView(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
+  const propsRef = useRef(props);
+  propsRef.current = props;
+  const refreshing = useRefreshing(props.pullToRefreshController);
+
+  const view = useMemo(() => new FrameSession(frame, propsRef), []);
+
+  useEffect(() => {
+    propsRef.current.onWebViewCreated?.(view.controller);
+    void view.load(propsRef.current.initialUrl, false);
+  }, [view]);
+
+  // Pull to refresh: the frame sits below a hidden zone; a pull at the frame's top scrolls the zone
+  // into view, which starts the refresh, and the snap takes it back out of view.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollTop = PULL_ZONE;
+    let armed = true;
+    const onScroll = () => {
+      if (el.scrollTop <= 4 && armed) {
+        armed = false;
+        propsRef.current.pullToRefreshController?.beginRefreshing();
+      } else if (el.scrollTop >= PULL_ZONE - 4) {
+        armed = true;
+      }
+    };
+    const keep = new ResizeObserver(() => {
+      if (armed) el.scrollTop = PULL_ZONE;
+    });
+    keep.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      keep.disconnect();
+    };
+  }, []);
+
+  const pullEnabled = props.pullToRefreshController?.enabled ?? false;
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+      <Box
+        ref={scroller}
+        data-testid="web-view-scroller"
+        sx={{
+          height: '100%',
+          overflowY: pullEnabled ? 'auto' : 'hidden',
+          overscrollBehavior: 'contain',
+          scrollSnapType: 'y mandatory',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        <Box aria-hidden sx={{ height: PULL_ZONE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={24} variant="indeterminate" sx={{ opacity: 0.6 }} />
+        </Box>
+        <Box
+          component="iframe"
+          ref={frame}
+          title="Web page"
+          onLoad={() => view.onFrameLoad()}
+          referrerPolicy="strict-origin-when-cross-origin"
+          allow={props.settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
+          sx={{ display: 'block', width: '100%', height: '100%', border: 0, scrollSnapAlign: 'start', bgcolor: '#fff' }}
+        />
+      </Box>
+      {refreshing ? (
+        <Paper
+          elevation={4}
+          role="progressbar"
+          aria-label="Refreshing"
+          sx={{
+            position: 'absolute',
+            top: 16,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress size={22} thickness={5} />
+        </Paper>
+      ) : null}
+    </Box>
+  );
+}

@@ -1,0 +1,69 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useCubitState, useHolder } from '../state/react.tsx';
+import { webViewComponent, type WebViewSettings } from '../platform/web-view/index.ts';
+import { InternalWebViewCubit } from './internal-web-view-cubit.ts';
+import { WebViewRefreshing } from './internal-web-view-state.ts';
+
+const WebView = webViewComponent();
+
+function webViewSettings(): WebViewSettings {
+  return {
+    javaScriptEnabled: true,
+    mediaPlaybackRequiresUserGesture: false,
+    useShouldOverrideUrlLoading: true,
+    supportZoom: true,
+    builtInZoomControls: true,
+    displayZoomControls: false,
+    domStorageEnabled: true,
+    databaseEnabled: true,
+    useWideViewPort: true,
+    loadWithOverviewMode: true,
+    cacheEnabled: true,
+    disableDefaultErrorPage: false,
+    isInspectable: false,
+  };
+}
+
+/** The page with its progress indicator; the web view's reports drive the screen's cubit. */
+export function WebViewWidget(props: { url: string }) {
+  const cubit = useHolder(InternalWebViewCubit);
+  const state = useCubitState(cubit);
+  const options = useRef<WebViewSettings | null>(null);
+  options.current ??= webViewSettings();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <WebView
+        initialUrl={props.url}
+        settings={options.current}
+        pullToRefreshController={cubit.pullToRefreshController}
+        onWebViewCreated={(controller) => cubit.setWebViewController(controller)}
+        onLoadStop={() => cubit.finishLoading()}
+        onProgressChanged={(_c, progress) => cubit.reportProgress(progress)}
+        onReceivedHttpError={() => cubit.finishLoading()}
+        // Every link opens inside the view.
+        shouldOverrideUrlLoading={() => Promise.resolve('allow')}
+        onUpdateVisitedHistory={() => undefined}
+        onReceivedError={(controller, request, error) =>
+          void cubit.onReceivedError(controller, request, error, () => shown.current)
+        }
+      />
+      {state instanceof WebViewRefreshing ? (
+        <Box
+          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+        >
+          <CircularProgress aria-label="Loading page" />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}

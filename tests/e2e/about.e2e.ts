@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { prepareApp } from './support/app-page.ts';
+
+const TERMS = 'https://example.com/abstract-walls/privacy';
+const TERMS_HTML = '<!doctype html><meta name="viewport" content="width=device-width"><h1>Privacy</h1><p>We keep nothing.</p>';
+
+async function openAbout(page: Page) {
+  await page.goto('./');
+  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).click();
+  const about = page.getByRole('region', { name: 'About page' });
+  await expect(about).toBeVisible();
+  return about;
+}
+
+/** A touch pull from `from` downwards by `distance`, as a finger would (headless needs CDP for touch). */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (distance * i) / steps) });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await prepareApp(page);
+});
+
+test('shows the version line, the title and the developer, and no about button', async ({ page }) => {
+  const about = await openAbout(page);
+  await expect(about.getByText('VERSION 3.4.1 / 1.0.0', { exact: true })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Abstract Walls', level: 1 })).toBeVisible();
+  await expect(about.getByText('Abstract Walls Studio')).toBeVisible();
+  await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
+  await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+});
+
+test("the developer's page opens outside the app", async ({ page, context }) => {
+  await context.route(/^https:\/\/apps\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: 'hub' }));
+  const about = await openAbout(page);
+  const popup = context.waitForEvent('page');
+  await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  expect((await popup).url()).toBe('https://apps.example.com/developer/5fa3965211d695db19294b3c85bb7b86/');
+  await expect(about).toBeVisible();
+});
+
+test('on a short screen the body scrolls with a visible thumb', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 420 });
+  const about = await openAbout(page);
+  const thumb = about.getByTestId('scroll-thumb');
+  await expect(thumb).toBeVisible();
+  const terms = about.getByRole('button', { name: 'Terms & Conditions' });
+  await terms.scrollIntoViewIfNeeded();
+  await expect(terms).toBeInViewport();
+  await expect(thumb).toBeVisible();
+});
+
+test('the terms link opens the page in the app, without a navigation event; pulling reloads it', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  let served = 0;
+  await page.route(TERMS, (route) => {
+    served++;
+    return route.fulfill({ contentType: 'text/html', body: TERMS_HTML });
+  });
+  const about = await openAbout(page);
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  const terms = page.getByRole('region', { name: 'About page' });
+  await expect(terms.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(terms.getByRole('button', { name: 'About' })).toHaveCount(0);
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await expect(frame.getByRole('heading', { name: 'Privacy' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(logs.filter((l) => l.includes('v3-navigation'))).toEqual([]);
+
+  const before = served;
+  await pullDown(page, { x: 180, y: 200 }, 300);
+  await expect.poll(() => served).toBeGreaterThan(before);
+  await expect(frame.getByRole('heading', { name: 'Privacy' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  await terms.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+});
+
+test('an unreachable page gives way to the error page once; pulling reloads the error page', async ({ page }) => {
+  const errorPageLoads: string[] = [];
+  page.on('request', (r) => {
+    if (/web-view-error[^/]*\.html/.test(r.url())) errorPageLoads.push(r.url());
+  });
+  let termsRequests = 0;
+  await page.route(TERMS, (route) => {
+    termsRequests++;
+    return route.abort('internetdisconnected');
+  });
+  const about = await openAbout(page);
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  const loadsAfterOpen = errorPageLoads.length;
+  expect(loadsAfterOpen).toBeGreaterThan(0);
+  expect(termsRequests).toBe(1);
+
+  await pullDown(page, { x: 180, y: 200 }, 300);
+  await expect.poll(() => errorPageLoads.length).toBeGreaterThan(loadsAfterOpen);
+  await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The pull reloaded the page shown, not the address first asked for.
+  expect(termsRequests).toBe(1);
+});
