@@ -82,7 +82,7 @@ function TopArea(props: { model: AboutModel }) {
         {`VERSION ${app.builderVersion} / ${app.versionName}`}
       </Typography>
       <Gap h={24} />
-      <Typography variant="h4" component="h1" sx={{ color: onBackground, mx: 2, mb: 2 }}>
+      <Typography variant="h4" component="h2" sx={{ color: onBackground, mx: 2, mb: 2 }}>
         {app.appTitle}
       </Typography>
       <Gap h={4} />

@@ -34,10 +34,11 @@ export function VisibleScrollbar(props: { children: ReactNode; label?: string })
   useEffect(() => {
     const el = viewport.current;
     if (!el) return;
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     if (el.firstElementChild) observer.observe(el.firstElementChild);
-    measure();
     return () => observer.disconnect();
   }, [measure]);
 

@@ -33,7 +33,7 @@ test.beforeEach(async ({ page }) => {
 test('shows the version line, the title and the developer, and no about button', async ({ page }) => {
   const about = await openAbout(page);
   await expect(about.getByText('VERSION 3.4.1 / 1.0.0', { exact: true })).toBeVisible();
-  await expect(about.getByRole('heading', { name: 'Abstract Walls', level: 1 })).toBeVisible();
+  await expect(about.getByRole('heading', { name: 'Abstract Walls', level: 2 })).toBeVisible();
   await expect(about.getByText('Abstract Walls Studio')).toBeVisible();
   await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
   await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
