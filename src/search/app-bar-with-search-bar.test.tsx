@@ -5,10 +5,11 @@ import userEvent from '@testing-library/user-event';
 import IconButton from '@mui/material/IconButton';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { pageRoute } from '../navigation/navigator.ts';
-import { useHolder } from '../state/react.tsx';
+import { HolderScope, provide, useHolder } from '../state/react.tsx';
 import { renderScreen } from '../../tests/support/render-screen.tsx';
 import { AppBarWithSearchBar } from './app-bar-with-search-bar.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
+import { SliverAppBarWithSearchBar } from './sliver-app-bar-with-search-bar.tsx';
 import { OpenSearchBarEvent } from './search-bar-state.ts';
 
 // Nothing in the app opens the bar yet (every search type is none); the test title does.
@@ -127,5 +128,51 @@ describe('AppBarWithSearchBar', () => {
     ).toEqual(entries);
     await userEvent.click(within(menu).getByRole('menuitem', { name: `Action ${count}` }));
     expect(chosen).toHaveBeenCalledOnce();
+  });
+});
+
+describe('SliverAppBarWithSearchBar', () => {
+  function renderSliver(props: { forceElevated?: boolean; withScreenBloc?: boolean } = {}) {
+    const screenBloc = props.withScreenBloc ? new SearchBarBloc() : undefined;
+    const bar = (
+      <SliverAppBarWithSearchBar
+        title={<OpenerTitle />}
+        actions={[action(1)]}
+        automaticallyImplyLeading
+        expandedHeight={56}
+        forceElevated={props.forceElevated ?? false}
+        onChanged={() => undefined}
+      />
+    );
+    renderScreen(() =>
+      screenBloc ? (
+        <HolderScope provide={[provide(SearchBarBloc, screenBloc)]}>{bar}</HolderScope>
+      ) : (
+        bar
+      ),
+    );
+    return { screenBloc: () => screenBloc! };
+  }
+
+  it('carries the title, the actions and a search bar of its own', () => {
+    renderSliver();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Title');
+    expect(screen.getByRole('button', { name: 'Action 1' })).toBeInTheDocument();
+    act(() => screen.getByRole('button', { name: 'Title' }).click());
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+  });
+
+  it("follows the screen's search bar state machine when the screen provides one", () => {
+    const { screenBloc } = renderSliver({ withScreenBloc: true });
+    act(() => screenBloc().add(new OpenSearchBarEvent()));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [false, 'MuiPaper-elevation0'],
+    [true, 'MuiPaper-elevation4'],
+  ])('forced elevation %s gives %s', (forceElevated, className) => {
+    renderSliver({ forceElevated });
+    expect(screen.getByRole('banner')).toHaveClass(className);
   });
 });

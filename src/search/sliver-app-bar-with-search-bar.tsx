@@ -7,6 +7,8 @@ import { STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 import { SearchAppBarToolbar, type SearchAppBarProps } from './app-bar-with-search-bar.tsx';
 import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
 import { SearchBarWidget } from './search-bar-widget.tsx';
+import { SearchBarBloc } from './search-bar-bloc.ts';
+import { HolderScope, provide, useOptionalHolder, useOwnedHolder } from '../state/react.tsx';
 import { useStatusBarHeight } from './status-bar.ts';
 
 export interface SliverAppBarWithSearchBarProps extends SearchAppBarProps {
@@ -19,14 +21,30 @@ export interface SliverAppBarWithSearchBarProps extends SearchAppBarProps {
   shrinkOffset?: number;
   /** Whether content lies under the header. */
   overlapsContent?: boolean;
-  children?: ReactNode;
+  /** Stays at the top of its scroll view (at its collapsed height) instead of scrolling away. */
+  pinned?: boolean;
 }
 
 /**
- * The collapsing header of a scroll view, sticky at its top. The SearchBarBloc comes from the
- * screen (the owner of the scroll view provides it).
+ * The collapsing header of a scroll view. The SearchBarBloc comes from the screen that owns the
+ * scroll view; a screen that provides none gets one owned by the bar.
  */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps) {
+  const screenBloc = useOptionalHolder(SearchBarBloc);
+  if (screenBloc) return <SliverHeader {...props} />;
+  return (
+    <OwnSearchBar>
+      <SliverHeader {...props} />
+    </OwnSearchBar>
+  );
+}
+
+function OwnSearchBar(props: { children: ReactNode }) {
+  const bloc = useOwnedHolder(() => new SearchBarBloc());
+  return <HolderScope provide={[provide(SearchBarBloc, bloc)]}>{props.children}</HolderScope>;
+}
+
+function SliverHeader(props: SliverAppBarWithSearchBarProps) {
   const theme = useTheme();
   const topPadding = useStatusBarHeight();
   const delegate = new CustomSliverDelegate({
@@ -36,16 +54,17 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
     forceElevated: props.forceElevated,
   });
   const shrinkOffset = props.shrinkOffset ?? 0;
-  const { shrinkOffset: _s, overlapsContent: _o, titleTextTheme, ...bar } = props;
+  const { shrinkOffset: _s, overlapsContent: _o, pinned, titleTextTheme, ...bar } = props;
 
   return (
     <Box
       data-sliver-header
       sx={{
-        position: 'sticky',
+        position: pinned ? 'sticky' : 'relative',
         top: 0,
         zIndex: 2,
-        height: delegate.extent(shrinkOffset),
+        // A header that scrolls away keeps its full height and leaves with the content.
+        height: pinned ? delegate.extent(shrinkOffset) : delegate.maxExtent,
         flexShrink: 0,
       }}
     >
