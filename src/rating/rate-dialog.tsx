@@ -21,13 +21,13 @@ function RateDialogView(props: { message: string }) {
       aria-describedby={messageId}
       // A tap outside or Escape leaves it for later, as the back key does.
       onClose={() => navigator.pop('later')}
-      slotProps={{ paper: { sx: { mx: 3, width: '100%', borderRadius: '4px' } } }}
+      slotProps={{ paper: { sx: { mx: 2, width: '100%', borderRadius: '4px' } } }}
     >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         <DialogContentText id={messageId}>{props.message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.5, px: 1.5, pb: 1.5 }}>
+      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.25, px: 1, pb: 1, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
         <Button onClick={() => answer('rate')}>Rate</Button>
         <Button onClick={() => answer('no')}>No thanks</Button>
         <Button onClick={() => answer('later')}>Maybe later</Button>
