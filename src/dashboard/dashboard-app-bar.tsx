@@ -1,5 +1,7 @@
+import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
-import { ActivityAppBar } from '../frame/app-bar.tsx';
+import { SliverAppBarWithSearchBar } from '../search/sliver-app-bar-with-search-bar.tsx';
+import { ActivityTitle } from '../language/activity-title.tsx';
 
 export interface DashboardAppBarProps {
   title: string;
@@ -8,14 +10,23 @@ export interface DashboardAppBarProps {
   onOpenDrawer?: (() => void) | undefined;
 }
 
-/** The dashboard's bar: status bar + 56, title and actions. The search layer replaces it. */
+// The dashboard's header height; every search type is none, so typed text is ignored.
+const EXPANDED_HEIGHT = 56;
+const ignoreQuery = (_text: string) => undefined;
+
+/** The dashboard's bar: status bar + 56, title and actions, with the search layer. */
 export function DashboardAppBar(props: DashboardAppBarProps) {
+  const theme = useTheme();
   return (
-    <ActivityAppBar
-      title={props.title}
+    <SliverAppBarWithSearchBar
+      title={<ActivityTitle title={props.title} />}
       actions={props.actions}
-      navigationType={props.navigationType}
+      automaticallyImplyLeading={props.navigationType !== 'none'}
       onOpenDrawer={props.onOpenDrawer}
+      elevation={theme.app.primaryColor.isOpaque ? undefined : 0}
+      forceElevated={false}
+      expandedHeight={EXPANDED_HEIGHT}
+      onChanged={ignoreQuery}
     />
   );
 }
