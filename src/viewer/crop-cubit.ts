@@ -1,6 +1,7 @@
 import { Cubit } from '../state/cubit.ts';
 import type { FileService } from '../platform/files/types.ts';
 import { assetNameHash } from './asset-name-hash.ts';
+import { isNetworkFailure, isProgrammingFault } from './failures.ts';
 import { CropInitial, CropLoading, CroppingError, ImageCropping, ImagePicked, type CropState } from './crop-state.ts';
 
 export const NETWORK_ERROR_TEXT = 'Could not download the wallpaper. Please, check the internet connection.';
@@ -8,22 +9,6 @@ export const CROP_ERROR_TEXT = 'An error has occurred while trying to set wallpa
 
 export interface AssetLoader {
   load(path: string): Promise<Uint8Array>;
-}
-
-/** fetch() reports a dropped connection as a TypeError of its own wording. */
-export function isNetworkFailure(error: unknown): boolean {
-  return (
-    (error instanceof TypeError && /fetch|network|load failed/i.test(error.message)) ||
-    (error instanceof DOMException && error.name === 'NetworkError')
-  );
-}
-
-/** Faults in our own code: these are not for the user to retry, so they propagate. */
-function isProgrammingFault(error: unknown): boolean {
-  return (
-    !isNetworkFailure(error) &&
-    (error instanceof TypeError || error instanceof ReferenceError || error instanceof RangeError || error instanceof SyntaxError)
-  );
 }
 
 export class CropCubit extends Cubit<CropState> {

@@ -1,32 +1,203 @@
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { GalleryModel, Photo } from '../definition/records.ts';
-import { useAppModel } from '../frame/app-scope.tsx';
-import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { useAppScope } from '../frame/app-scope.tsx';
+import { debugPrint } from '../diagnostics/log.ts';
+import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
+import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder } from '../state/react.tsx';
+import { ShareButton, SetWallpaperButton, ZoomButton } from './control-buttons.tsx';
+import { CropBackButton, CropButton } from './crop-buttons.tsx';
+import { CropCubit } from './crop-cubit.ts';
+import { CropLoading, CroppingError, ImageCropping, ImagePicked } from './crop-state.ts';
+import { CropController } from './crop/crop-controller.ts';
+import { CropEncoder } from './crop/crop-encoder.ts';
+import { CropView } from './crop-view.tsx';
+import { useNotices } from './notices.ts';
+import { PhotoPager } from './photo-pager.tsx';
+import { PageController, ScaleState, ScaleStateController } from './scale-state.ts';
+import { SetWallpaperCubit } from './set-wallpaper-cubit.ts';
+import { WallpaperSet, WallpaperSettingError } from './set-wallpaper-state.ts';
+import { useViewerServices } from './viewer-services.tsx';
+import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
+import type { WallpaperLocation } from './wallpaper-location.ts';
+import { ViewerAppBar } from './viewer-app-bar.tsx';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
   initialIndex: number;
   galleryModel: GalleryModel;
+  /** The gallery's two switches; nothing here depends on them. */
   galleryFlags: readonly [boolean, boolean];
 }
 
-/** A plain page showing the tapped picture, until the pager arrives. */
+/** The full-screen pager over a gallery's pictures, with zoom, crop, wallpaper and sharing. */
 export function PhotoPageView(props: PhotoPageViewProps) {
-  const app = useAppModel();
-  const photo = props.photos[props.initialIndex];
+  const { appModel } = useAppScope();
+  const theme = props.galleryModel.theme ?? appModel.globalTheme;
+  const services = useViewerServices();
+  // Both flows start afresh with every opening and end with the screen.
+  const cropCubit = useOwnedHolder(() => new CropCubit(services.files, debugPrint));
+  const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(services.wallpaper, services.files, debugPrint));
+  // Lives with the screen, not the crop page: a crop runs on after its page has gone.
+  const encoder = useOwnedHolder(() => new CropEncoder());
   return (
-    <BaseActivityWidget
-      model={props.galleryModel}
-      content={
-        photo ? (
-          <Box
-            component="img"
-            src={app.assets.url(photo.image)}
-            alt={photo.title}
-            sx={{ width: '100%', height: '100%', objectFit: 'contain', bgcolor: 'black' }}
+    <ThemeProvider theme={theme}>
+      <HolderScope provide={[provide(CropCubit, cropCubit), provide(SetWallpaperCubit, wallpaperCubit)]}>
+        <PhotoPageBody {...props} theme={theme} cropCubit={cropCubit} wallpaperCubit={wallpaperCubit} encoder={encoder} />
+      </HolderScope>
+    </ThemeProvider>
+  );
+}
+
+interface BodyProps extends PhotoPageViewProps {
+  theme: Theme;
+  cropCubit: CropCubit;
+  wallpaperCubit: SetWallpaperCubit;
+  encoder: CropEncoder;
+}
+
+function PhotoPageBody(props: BodyProps) {
+  const { photos, galleryModel, cropCubit, wallpaperCubit, theme, encoder } = props;
+  const { appModel, BottomBanner } = useAppScope();
+  const navigator = useNavigator();
+  const route = useRoute() ?? undefined;
+  const notices = useNotices();
+
+  const [currentPage, setCurrentPage] = useState(props.initialIndex);
+  const [showControls, setShowControls] = useState(true);
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [pageController] = useState(() => new PageController(props.initialIndex));
+  const [controller] = useState(() => new CropController());
+  const cropState = useCubitState(cropCubit);
+
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
+
+  // Pinching below the initial size brings the controls back.
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === ScaleState.zoomedOut) setShowControls(true);
+      }),
+    [scaleStateController],
+  );
+
+  useCubitListener(cropCubit, (state) => {
+    if (state instanceof ImagePicked) {
+      void navigator
+        .showDialog<WallpaperLocation>(
+          () => (
+            <ThemeProvider theme={theme}>
+              <WallpaperLocationDialog />
+            </ThemeProvider>
+          ),
+          { barrierDismissible: true },
+        )
+        .then((location) => {
+          if (location === undefined || !onScreen.current) return;
+          return wallpaperCubit.setWallpaper(state.file, location);
+        });
+    } else if (state instanceof CroppingError) {
+      if (onScreen.current) notices.error(state.message);
+    }
+  });
+
+  useCubitListener(wallpaperCubit, (state) => {
+    if (state instanceof WallpaperSet) notices.success(state.message);
+    else if (state instanceof WallpaperSettingError) notices.error(state.message);
+  });
+
+  const photo = photos[currentPage];
+  const title = photo?.title ?? '';
+  const cropping = cropState instanceof ImageCropping ? cropState : undefined;
+  const background = showControls ? theme.app.colorScheme.background.css : '#000';
+  const banner = galleryModel.bannerEnabled ? <BottomBanner model={galleryModel} /> : <Box sx={{ width: 0, height: 0 }} />;
+
+  return (
+    <Box
+      component="section"
+      aria-label="Photo viewer"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}
+    >
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* The pager stays mounted under the crop page, so it keeps its page and zoom. */}
+        <Box
+          aria-hidden={cropping ? true : undefined}
+          inert={cropping ? true : undefined}
+          sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+        >
+          <PhotoPager
+            photos={photos}
+            assets={appModel.assets}
+            initialIndex={props.initialIndex}
+            pageController={pageController}
+            scaleStateController={scaleStateController}
+            background={background}
+            onPageChanged={setCurrentPage}
+            onTap={() => setShowControls((v) => !v)}
           />
-        ) : null
-      }
-    />
+          {showControls ? (
+            <>
+              <ViewerAppBar
+                overlay
+                title={title}
+                leading={
+                  <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop(undefined, route)}>
+                    <ArrowBack />
+                  </IconButton>
+                }
+              />
+              <Box
+                sx={{
+                  position: 'absolute',
+                  right: 16,
+                  bottom: 16,
+                  zIndex: 2,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'flex-end',
+                  gap: '8px',
+                }}
+              >
+                <ZoomButton
+                  onPress={() => {
+                    scaleStateController.setScaleState(ScaleState.covering);
+                    setShowControls(false);
+                  }}
+                />
+                <ShareButton photos={photos} pageController={pageController} />
+                {photo ? <SetWallpaperButton image={photo.image} /> : null}
+              </Box>
+            </>
+          ) : null}
+          {cropState instanceof CropLoading ? (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+              <CircularProgress color="secondary" aria-label="Loading the picture" />
+            </Box>
+          ) : null}
+        </Box>
+        {cropping && photo ? (
+          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: theme.app.scaffoldBackgroundColor }}>
+            <ViewerAppBar title={title} leading={<CropBackButton />} />
+            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              <CropView controller={controller} cubit={cropCubit} encoder={encoder} image={photo.image} bytes={cropping.bytes} />
+              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
+                <CropButton controller={controller} />
+              </Box>
+            </Box>
+          </Box>
+        ) : null}
+      </Box>
+      <Box sx={{ flexShrink: 0 }}>{banner}</Box>
+    </Box>
   );
 }

@@ -40,7 +40,7 @@ export class CropEncoder {
     });
   }
 
-  dispose(): void {
+  close(): void {
     this.#worker?.terminate();
     this.#worker = undefined;
     for (const w of this.#pending.values()) w.reject(new Error('The crop was cancelled.'));

@@ -1,0 +1,35 @@
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import CropIcon from '@mui/icons-material/Crop';
+import Close from '@mui/icons-material/Close';
+import { useHolder } from '../state/react.tsx';
+import { CropCubit } from './crop-cubit.ts';
+import type { CropController } from './crop/crop-controller.ts';
+
+export function CropButton(props: { controller: CropController }) {
+  const cubit = useHolder(CropCubit);
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="crop"
+      sx={{ cursor: 'pointer', gap: 1, textTransform: 'none' }}
+      onClick={() => {
+        cubit.showCropLoading();
+        props.controller.crop();
+      }}
+    >
+      <CropIcon />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}
+
+export function CropBackButton() {
+  const cubit = useHolder(CropCubit);
+  return (
+    <IconButton color="inherit" edge="start" aria-label="Close" onClick={() => cubit.cancelCropping()}>
+      <Close />
+    </IconButton>
+  );
+}
