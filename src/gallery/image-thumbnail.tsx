@@ -41,6 +41,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       <Box
+        aria-hidden
         sx={{
           position: 'absolute',
           inset: 0,
