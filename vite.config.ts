@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { definitionPlugin } from './tools/vite/definition-plugin.ts';
+import { pwaPlugins } from './tools/vite/pwa.ts';
 
 export default defineConfig({
   base: './',
-  plugins: [react(), definitionPlugin()],
+  plugins: [react(), definitionPlugin(), ...pwaPlugins()],
   server: { host: '127.0.0.1' },
   preview: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

@@ -1,0 +1,195 @@
+// The installable offline web app: a web manifest from the definition, icons cut from the first
+// gallery's cover, and a service worker that precaches the app shell and every thumbnail and keeps
+// each picture once it has been shown. Pictures are not fetched up front: a large gallery would
+// make the first visit download everything.
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import sharp from 'sharp';
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { DEFINITION_FILE, definitionDir, safeAssetFile } from './definition-plugin.ts';
+
+export const ICON_SIZES = [192, 512] as const;
+export const REGISTER_SCRIPT = 'register-sw.js';
+const CLEANUP_SCRIPT = 'sw-cleanup.js';
+
+/** What the manifest and the worker need from a definition; undefined when it cannot be read. */
+export interface PwaFacts {
+  title: string;
+  applicationId: string;
+  themeColor: string;
+  backgroundColor: string;
+  /** The first gallery's cover, an asset path. */
+  cover?: string;
+  /** Changes whenever the definition does: it names the caches of this build. */
+  buildId: string;
+}
+
+/** "0xFF5B4B9A" -> "#5b4b9a" (the manifest has no alpha). */
+export function cssHex(argb: unknown, fallback: string): string {
+  return typeof argb === 'string' && /^0x[0-9A-Fa-f]{8}$/.test(argb) ? `#${argb.slice(4).toLowerCase()}` : fallback;
+}
+
+export function pwaFacts(text: string): PwaFacts | undefined {
+  let doc: { settings?: Record<string, unknown>; entries?: Record<string, unknown> };
+  try {
+    doc = JSON.parse(text) as typeof doc;
+  } catch {
+    return undefined;
+  }
+  const settings = doc.settings ?? {};
+  const entries = (doc.entries ?? {}) as Record<string, Record<string, unknown> | undefined>;
+  const scheme = entries.globalColorScheme ?? {};
+  const list = Array.isArray(entries.activityList) ? (entries.activityList as { $ref?: string }[]) : [];
+  let cover: string | undefined;
+  for (const item of list) {
+    const activity = entries[item.$ref ?? ''];
+    const model = entries[(activity?.model as { $ref?: string } | undefined)?.$ref ?? ''];
+    const photos = model?.photos as { image?: string }[] | undefined;
+    if (Array.isArray(photos) && typeof photos[0]?.image === 'string') {
+      cover = photos[0].image;
+      break;
+    }
+  }
+  return {
+    title: typeof settings.appTitle === 'string' ? settings.appTitle : 'App',
+    applicationId: typeof settings.applicationId === 'string' ? settings.applicationId : 'app',
+    themeColor: cssHex(scheme.primary, '#000000'),
+    backgroundColor: cssHex(scheme.background, '#ffffff'),
+    ...(cover ? { cover } : {}),
+    buildId: createHash('sha256').update(text).digest('hex').slice(0, 12),
+  };
+}
+
+/** Cache of the pictures shown so far; one per app and definition, so two apps never share one. */
+export const pictureCacheName = (f: PwaFacts) => `${f.applicationId}-pictures-${f.buildId}`;
+
+/**
+ * Registration, as a file of its own. Automated browsers (the test runs) skip it unless a test
+ * opts in, so that one run's cached build never answers for the next; inside the Android shell
+ * the files are packaged already and a worker would only keep an old build after an update.
+ */
+export function registerScript(): string {
+  return `// Registers the offline worker.
+(function () {
+  if (!('serviceWorker' in navigator)) return;
+  var cap = window.Capacitor;
+  if (cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform()) return;
+  var optIn = false;
+  try { optIn = localStorage.getItem('offline.serviceWorker') === 'on'; } catch (e) {}
+  if (navigator.webdriver && !optIn) return;
+  window.addEventListener('load', function () {
+    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(function (e) {
+      console.info('Service worker registration failed', e);
+    });
+  });
+})();
+`;
+}
+
+/** Drops this app's picture caches of earlier definitions when the new worker takes over. */
+export function cleanupScript(f: PwaFacts): string {
+  const prefix = JSON.stringify(`${f.applicationId}-pictures-`);
+  const keep = JSON.stringify(pictureCacheName(f));
+  return `self.addEventListener('activate', function (event) {
+  event.waitUntil(caches.keys().then(function (names) {
+    return Promise.all(names.filter(function (n) { return n.indexOf(${prefix}) === 0 && n !== ${keep}; }).map(function (n) { return caches.delete(n); }));
+  }));
+});
+`;
+}
+
+function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
+  return {
+    name: 'app-pwa-files',
+    apply: 'build',
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: REGISTER_SCRIPT, source: registerScript() });
+      this.emitFile({ type: 'asset', fileName: CLEANUP_SCRIPT, source: cleanupScript(facts) });
+      const file = facts.cover ? safeAssetFile(dir, facts.cover) : undefined;
+      if (!file) return;
+      for (const size of ICON_SIZES) {
+        try {
+          const png = await sharp(file, { animated: false }).rotate().resize(size, size, { fit: 'cover' }).png().toBuffer();
+          this.emitFile({ type: 'asset', fileName: `icons/icon-${size}.png`, source: png });
+        } catch {
+          // A cover that cannot be read is the definition's problem, told elsewhere; the app installs without icons.
+          this.warn(`Cannot make the ${size}px icon from ${facts.cover}`);
+        }
+      }
+    },
+    transformIndexHtml() {
+      return [
+        { tag: 'meta', attrs: { name: 'theme-color', content: facts.themeColor }, injectTo: 'head' },
+        ...(facts.cover ? [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './icons/icon-192.png' }, injectTo: 'head' as const }] : []),
+        { tag: 'script', attrs: { src: `./${REGISTER_SCRIPT}` }, injectTo: 'body' },
+      ];
+    },
+  };
+}
+
+/** The PWA plugins for the definition the build takes (APP_DEFINITION, as the definition plugin reads it). */
+export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
+  const dir = definitionDir(root);
+  let text: string;
+  try {
+    text = fs.readFileSync(path.join(dir, DEFINITION_FILE), 'utf8');
+  } catch {
+    return []; // the definition plugin stops the build and says why
+  }
+  const facts = pwaFacts(text);
+  if (!facts) return [];
+  const icons = facts.cover
+    ? [
+        ...ICON_SIZES.map((size) => ({ src: `icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+        // A full-bleed photograph keeps its middle inside any mask.
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ]
+    : [];
+  return [
+    iconsPlugin(dir, facts),
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      includeManifestIcons: false,
+      manifest: {
+        id: './',
+        name: facts.title,
+        short_name: facts.title,
+        lang: 'en',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: facts.themeColor,
+        background_color: facts.backgroundColor,
+        icons,
+      },
+      workbox: {
+        cacheId: `${facts.applicationId}-${facts.buildId}`,
+        globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', 'icons/*.png', 'thumbnails/**/*.webp'],
+        globIgnores: ['downloaded_assets/**', CLEANUP_SCRIPT],
+        // The main bundle is past workbox's 2 MB default on some definitions.
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/\/downloaded_assets\//, /\/thumbnails\//],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        importScripts: [CLEANUP_SCRIPT],
+        runtimeCaching: [
+          {
+            urlPattern: /\/downloaded_assets\//,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: pictureCacheName(facts),
+              cacheableResponse: { statuses: [200] },
+              expiration: { purgeOnQuotaError: true },
+            },
+          },
+        ],
+      },
+    }),
+  ];
+}
