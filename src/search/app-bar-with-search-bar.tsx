@@ -80,7 +80,16 @@ export function AppBarWithSearchBar(props: SearchAppBarProps) {
         ) : null}
         <SearchAppBarToolbar {...props} />
         {/* Held to the toolbar's 56 px below the status bar, whatever it asks for. */}
-        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: TOOLBAR_HEIGHT }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
+        >
           <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
         </Box>
       </AppBar>

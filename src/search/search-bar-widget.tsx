@@ -82,6 +82,7 @@ function SearchBarSizeTransition(props: { open: boolean; children: ReactNode }) 
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
+        // The toolbar under a closed bar must stay tappable; the hosts' boxes pass taps through too.
         pointerEvents: props.open ? 'auto' : 'none',
         visibility: props.open || revealed ? 'visible' : 'hidden',
       }}

@@ -84,7 +84,14 @@ function SliverHeader(props: SliverAppBarWithSearchBarProps) {
           titleStyle={titleTextTheme}
         />
         <Box
-          sx={{ position: 'absolute', left: 0, right: 0, top: STATUS_BAR, height: TOOLBAR_HEIGHT }}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: STATUS_BAR,
+            height: TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
         >
           <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
         </Box>
