@@ -48,7 +48,8 @@ export async function buildApp(
   if (mine) {
     try {
       await prepare?.();
-      execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      // Workers build different fixture apps side by side; Vite's one-build-per-project lock would refuse all but one.
+      execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
         cwd: ROOT,
         env: { ...process.env, APP_DEFINITION: path.resolve(ROOT, definitionDir) },
         stdio: 'pipe',
