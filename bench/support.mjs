@@ -1,0 +1,91 @@
+// What the benches share: building a definition into a site, serving it, and a phone-sized
+// Chromium that never leaves the machine.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { chromium } from '@playwright/test';
+import { runnerImport } from 'vite';
+import { findChromium } from '../tools/chromium.mjs';
+
+export const ROOT = path.resolve(import.meta.dirname, '..');
+export const WORK = path.join(ROOT, 'test-results', 'bench');
+
+/** Imports one of the project's TypeScript modules (fixtures, build helpers). */
+export async function importTs(rel) {
+  const { module } = await runnerImport(path.join(ROOT, rel));
+  return module;
+}
+
+/** Builds the definition folder `definitionDir` into `outDir`. */
+export function buildSite(definitionDir, outDir) {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: ROOT,
+    env: { ...process.env, APP_DEFINITION: definitionDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.jpg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.svg': 'image/svg+xml',
+};
+
+/** Serves `dir` on 127.0.0.1 at a free port. */
+export async function serve(dir) {
+  const server = http.createServer((req, res) => {
+    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    const file = path.resolve(dir, urlPath === '/' ? 'index.html' : urlPath.replace(/^\/+/, ''));
+    if (!file.startsWith(path.resolve(dir)) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+      res.statusCode = 404;
+      res.end();
+      return;
+    }
+    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    // Both pages are measured cold in fresh contexts; the server does not cache either.
+    res.setHeader('cache-control', 'no-store');
+    fs.createReadStream(file).pipe(res);
+  });
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return { url: `http://127.0.0.1:${server.address().port}/`, close: () => new Promise((r) => server.close(r)) };
+}
+
+export async function launchPhone() {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const newPage = async () => {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+      localStorage.setItem('testAds.fill', 'never');
+    });
+    return { context, page: await context.newPage() };
+  };
+  return { browser, newPage };
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
