@@ -1,5 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { prepareApp } from './support/app-page.ts';
+import { fixtureApp } from './support/write-fixture.ts';
+import { serveDir } from './support/fixture-app.ts';
+import { ABOUT_ID, fixtureDocument } from '../fixtures/definition.ts';
 
 const TERMS = 'https://example.com/abstract-walls/privacy';
 const TERMS_HTML = '<!doctype html><meta name="viewport" content="width=device-width"><h1>Privacy</h1><p>We keep nothing.</p>';
@@ -82,6 +85,9 @@ test('the terms link opens the page in the app, without a navigation event; pull
   await expect.poll(() => served).toBeGreaterThan(before);
   await expect(frame.getByRole('heading', { name: 'Privacy' })).toBeVisible();
   await expect(page.getByRole('progressbar')).toHaveCount(0);
+  // The pull zone goes back out of view when the finger lifts.
+  const scroller = page.getByTestId('web-view-scroller');
+  await expect.poll(() => scroller.evaluate((e) => e.scrollTop)).toBeGreaterThan(60);
 
   await terms.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
@@ -113,4 +119,22 @@ test('an unreachable page gives way to the error page once; pulling reloads the 
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   // The pull reloaded the page shown, not the address first asked for.
   expect(termsRequests).toBe(1);
+});
+
+test('a terms address that is not a web address shows the error page and runs nothing', async ({ page }) => {
+  const doc = fixtureDocument();
+  const about = doc.entries[`aboutModel${ABOUT_ID}`] as { privacyPolicyUrl: string };
+  about.privacyPolicyUrl = 'javascript:parent.__ran = true';
+  const app = await serveDir(await fixtureApp('about-bad-terms', doc));
+  try {
+    await page.goto(app.url);
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    const frame = page.frameLocator('iframe[title="Web page"]');
+    await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
+  } finally {
+    await app.close();
+  }
 });

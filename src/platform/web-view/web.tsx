@@ -143,6 +143,7 @@ export function IframeWebView(props: WebViewProps) {
     if (!el) return;
     el.scrollTop = PULL_ZONE;
     let armed = true;
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       if (el.scrollTop <= 4 && armed) {
         armed = false;
@@ -150,6 +151,11 @@ export function IframeWebView(props: WebViewProps) {
       } else if (el.scrollTop >= PULL_ZONE - 4) {
         armed = true;
       }
+      // A pull that chained out of the frame gets no snap of its own when the finger lifts.
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        if (el.scrollTop < PULL_ZONE) el.scrollTo({ top: PULL_ZONE, behavior: 'smooth' });
+      }, 180);
     };
     const keep = new ResizeObserver(() => {
       if (armed) el.scrollTop = PULL_ZONE;
@@ -158,6 +164,7 @@ export function IframeWebView(props: WebViewProps) {
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       el.removeEventListener('scroll', onScroll);
+      clearTimeout(settle);
       keep.disconnect();
     };
   }, []);
