@@ -3,6 +3,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../tests/support/render-screen.tsx';
+import type { AppModel } from '../definition/app-model.ts';
+import { DashboardModel } from '../definition/records.ts';
+import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { DashboardActivityWidget } from '../dashboard/dashboard-activity-widget.tsx';
 import { AppBarWithSearchBar } from '../search/app-bar-with-search-bar.tsx';
 import {
   APP_LANGUAGE_NOT_SUPPORTED,
@@ -94,5 +98,41 @@ describe('language and currency selector', () => {
       'progressbar',
     );
     expect(mark).toHaveAccessibleName('Loading language');
+  });
+});
+
+const dashboard = (app: AppModel) =>
+  app.activities.map((a) => a.model).find((m): m is DashboardModel => m instanceof DashboardModel)!;
+
+describe('app bar titles of the screens', () => {
+  const hosts = [
+    [
+      'the frame',
+      (app: AppModel) => <BaseActivityWidget model={app.activities[0]!.model} content="grid" />,
+      'First',
+    ],
+    [
+      'the dashboard',
+      (app: AppModel) => <DashboardActivityWidget model={dashboard(app)} />,
+      'Fixture',
+    ],
+  ] as const;
+
+  it.each(hosts)(
+    '%s shows the activity title without a store configuration',
+    (_name, host, title) => {
+      renderScreen(host);
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
+    },
+  );
+
+  it.each(hosts)('%s shows the selector when the store asks for it', (_name, host) => {
+    renderScreen((app) => (
+      <StoreConfigurationScope source={shopStore}>{host(app)}</StoreConfigurationScope>
+    ));
+    const heading = screen.getByRole('heading', { level: 1 });
+    expect(
+      within(heading).getByRole('button', { name: 'Language and currency' }),
+    ).toBeInTheDocument();
   });
 });
