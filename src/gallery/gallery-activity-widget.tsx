@@ -80,7 +80,8 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
   );
 });
 
-function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; size: ScreenSize }) {
+/** The body by the holder's state, and the reactions to its transitions. */
+export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; size: ScreenSize }) {
   const { model, cubit } = props;
   const state = useCubitState(cubit);
   const scrollController = useRef<HTMLDivElement | null>(null);
@@ -90,7 +91,8 @@ function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; size: Sc
 
   useCubitListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) {
-      scrollController.current?.scrollTo({ top: 0, behavior: 'instant' });
+      // A jump, not a scroll animation.
+      if (scrollController.current) scrollController.current.scrollTop = 0;
     } else if (next instanceof GalleryConnectionRestored) {
       snackBar.showSnackBar({
         message: 'Network connection restored',
