@@ -5,8 +5,9 @@ import { consoleLines, galleryEntry, interstitialsReady, reportingPeer } from '.
 // The demo: every gallery allows one interstitial network (Aurora: Unity, Waves: AppLovin) and the
 // AppLovin banner; the dashboard shows the banner but no interstitial; about shows neither.
 
-test('an interstitial comes before the first gallery, then none within two minutes', async ({ page }) => {
+test('an interstitial comes before the first gallery, none within two minutes, another after', async ({ page }) => {
   await prepareApp(page, { ads: true });
+  await page.clock.install();
   const peer = await reportingPeer(page);
   const lines = consoleLines(page);
   await page.goto('./');
@@ -43,6 +44,17 @@ test('an interstitial comes before the first gallery, then none within two minut
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
   // Aurora, the back from it, Waves.
   expect(lines.filter((l) => l.startsWith('Flurry: event v3-navigation'))).toHaveLength(3);
+
+  await page.goBack();
+  await expect(dashboard).toBeVisible();
+  await page.clock.fastForward('02:00');
+  await galleryEntry(page, 'Waves').click();
+  const second = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(second).toContainText('AppLovin MAX');
+  await expect.poll(() => lines).toContain('Flurry: event v3-imp-interstitial-ad {"name":"applovinInterstitial"}');
+  await second.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await expect.poll(() => peer.events.map((u) => u.searchParams.get('n'))).toEqual(['unity', 'applovin']);
 
   await page.goBack();
   await dashboard.getByRole('button', { name: 'About' }).click();

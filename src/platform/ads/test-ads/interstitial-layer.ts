@@ -38,7 +38,7 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
-    padding: 'calc(env(safe-area-inset-top, 0px) + 8px) 8px 8px 16px',
+    padding: 'calc(env(safe-area-inset-top, 0px) + 12px) 12px 4px 16px',
   });
   const badge = document.createElement('span');
   badge.textContent = 'Test ad';
@@ -57,8 +57,8 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
   close.setAttribute('aria-label', 'Close ad');
   close.textContent = '\u2715';
   css(close, {
-    width: '40px',
-    height: '40px',
+    width: '36px',
+    height: '36px',
     borderRadius: '50%',
     border: '1px solid rgba(255,255,255,0.4)',
     background: 'rgba(255,255,255,0.12)',

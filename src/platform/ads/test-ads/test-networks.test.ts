@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestAppLovinMax } from '../applovin/web.ts';
+import { TestAudienceNetwork } from '../facebook/web.ts';
+import { TestUnityAds } from '../unity/web.ts';
+import { FillPolicy, outcomesFor, STORAGE_KEY, TEST_LOAD_DELAY_MS } from './fill-policy.ts';
+
+const layer = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test ad"]');
+const closeButton = () => layer()!.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;
+const body = () => layer()!.querySelector<HTMLElement>('[data-test-ad-body]')!;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  localStorage.clear();
+  document.body.innerHTML = '';
+});
+
+describe('fill policy', () => {
+  it.each([
+    ['always', 'unity', [true]],
+    ['never', 'unity', [false]],
+    ['fail, fail ,fill', 'applovin', [false, false, true]],
+    ['applovin=never;unity=fail,fill', 'unity', [false, true]],
+    ['applovin=never', 'facebook', [true]],
+    ['', 'unity', [true]],
+  ] as const)('%j for %s', (setting, network, outcomes) => {
+    expect(outcomesFor(setting, network)).toEqual(outcomes);
+  });
+
+  it('takes one outcome per request and repeats the last; localStorage overrides the build', () => {
+    localStorage.setItem(STORAGE_KEY, 'fail,fill');
+    const policy = new FillPolicy('unity');
+    expect([policy.next(), policy.next(), policy.next()]).toEqual([false, true, true]);
+    localStorage.clear();
+    expect(new FillPolicy('unity').next()).toBe(true);
+  });
+});
+
+describe('test interstitials', () => {
+  it('AppLovin MAX: a full-screen "Test ad" dialog; the body is the click, "Close ad" the hide', () => {
+    const max = new TestAppLovinMax();
+    const events: string[] = [];
+    const note = (name: string) => () => events.push(name);
+    max.setInterstitialListener({
+      onAdLoaded: note('loaded'),
+      onAdLoadFailed: note('failed'),
+      onAdDisplayed: note('displayed'),
+      onAdDisplayFailed: note('displayFailed'),
+      onAdClicked: note('clicked'),
+      onAdHidden: note('hidden'),
+    });
+    max.showInterstitial('u');
+    max.loadInterstitial('u');
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    max.showInterstitial('u');
+    expect(layer()).not.toBeNull();
+    expect(layer()!.textContent).toContain('AppLovin MAX');
+    expect(document.activeElement).toBe(closeButton());
+    body().click();
+    closeButton().click();
+    expect(layer()).toBeNull();
+    expect(events).toEqual(['displayFailed', 'loaded', 'displayed', 'clicked', 'hidden']);
+  });
+
+  it('Audience Network: refuses to show unloaded, reports the impression and the dismissal', async () => {
+    const fan = new TestAudienceNetwork();
+    const events: string[] = [];
+    expect(await fan.showInterstitialAd(0)).toBe(false);
+    await fan.loadInterstitialAd('p', (e) => events.push(e));
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    expect(await fan.showInterstitialAd(0)).toBe(true);
+    vi.advanceTimersByTime(0);
+    closeButton().click();
+    expect(events).toEqual(['loaded', 'displayed', 'loggingImpression', 'dismissed']);
+  });
+
+  it('Unity Ads: closing before the end is a skip, after it a completion; no fill fails the load', () => {
+    localStorage.setItem(STORAGE_KEY, 'fill,fill,never');
+    const unity = new TestUnityAds();
+    const events: string[] = [];
+    const show = () =>
+      unity.show('Interstitial_Android', {
+        onStart: () => events.push('start'),
+        onClick: () => events.push('click'),
+        onSkipped: () => events.push('skipped'),
+        onComplete: () => events.push('complete'),
+        onFailed: (_p, error) => events.push(`failed ${error}`),
+      });
+    const load = () =>
+      unity.load('Interstitial_Android', () => events.push('loaded'), (_p, error) => events.push(`load failed ${error}`));
+    load();
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    show();
+    closeButton().click();
+    load();
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    show();
+    vi.advanceTimersByTime(5_000);
+    closeButton().click();
+    load();
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    show();
+    expect(events).toEqual(['loaded', 'start', 'skipped', 'loaded', 'start', 'complete', 'load failed NO_FILL', 'failed NOT_READY']);
+  });
+});
+
+describe('test banners', () => {
+  it('draws a 320 x 50 "Test ad" with the network name once filled, and removes it with the view', () => {
+    const host = document.createElement('div');
+    document.body.append(host);
+    const loaded = vi.fn();
+    const view = new TestUnityAds().createBannerView(host, 'Banner_Android', { width: 320, height: 50 }, {
+      onLoad: loaded,
+      onClick: () => undefined,
+      onShown: () => undefined,
+      onFailed: () => undefined,
+    });
+    expect(host.querySelector('[aria-label="Test ad"]')).toBeNull();
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    const box = host.querySelector<HTMLElement>('[role="group"][aria-label="Test ad"]')!;
+    expect([box.style.width, box.style.height]).toEqual(['320px', '50px']);
+    expect(box.textContent).toContain('Unity Ads');
+    expect(loaded).toHaveBeenCalledWith('Banner_Android');
+    view.destroy();
+    expect(host.querySelector('[aria-label="Test ad"]')).toBeNull();
+  });
+});
