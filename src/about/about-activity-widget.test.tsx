@@ -7,7 +7,8 @@ import type { AppModel } from '../definition/app-model.ts';
 import type { AboutModel } from '../definition/records.ts';
 import { AboutActivityWidget, openDeveloperPage } from './about-activity-widget.tsx';
 
-const about = (app: AppModel) => app.activities.find((a) => a.model.routeName === '/about')!.model as AboutModel;
+const about = (app: AppModel) =>
+  app.activities.find((a) => a.model.routeName === '/about')!.model as AboutModel;
 
 describe('AboutActivityWidget', () => {
   it('puts the builder version first in the version line', () => {
@@ -21,7 +22,9 @@ describe('AboutActivityWidget', () => {
   });
 
   it('pushes the terms page directly, keeping the about route name', () => {
-    const { navigator, navigationController } = renderScreen((app) => <AboutActivityWidget model={about(app)} />);
+    const { navigator, navigationController } = renderScreen((app) => (
+      <AboutActivityWidget model={about(app)} />
+    ));
     const navigate = vi.spyOn(navigationController, 'navigate');
     act(() => screen.getByRole('button', { name: 'Terms & Conditions' }).click());
     expect(navigator.stack).toHaveLength(2);
@@ -35,14 +38,18 @@ describe('AboutActivityWidget', () => {
     const doc = fixtureDocument();
     renderScreen((app) => <AboutActivityWidget model={about(app)} />, { doc, scope: { platform } });
     act(() => screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click());
-    const url = (doc.entries[`aboutModel${ABOUT_ID}`] as { developerPageUrl: string }).developerPageUrl;
+    const url = (doc.entries[`aboutModel${ABOUT_ID}`] as { developerPageUrl: string })
+      .developerPageUrl;
     await vi.waitFor(() => expect(launch).toHaveBeenCalledWith(url));
   });
 });
 
 describe('openDeveloperPage', () => {
   it('reports "Could not launch" with the link when nothing can open it, and opens nothing', async () => {
-    const launcher = { canLaunch: vi.fn(() => Promise.resolve(false)), launch: vi.fn(() => Promise.resolve(true)) };
+    const launcher = {
+      canLaunch: vi.fn(() => Promise.resolve(false)),
+      launch: vi.fn(() => Promise.resolve(true)),
+    };
     const report = vi.fn();
     await openDeveloperPage('market://dev/1', launcher, report);
     expect(launcher.launch).not.toHaveBeenCalled();
@@ -50,7 +57,10 @@ describe('openDeveloperPage', () => {
   });
 
   it('reports a launcher that fails', async () => {
-    const launcher = { canLaunch: () => Promise.resolve(true), launch: () => Promise.reject(new Error('no browser')) };
+    const launcher = {
+      canLaunch: () => Promise.resolve(true),
+      launch: () => Promise.reject(new Error('no browser')),
+    };
     const report = vi.fn();
     await openDeveloperPage('https://hub.example/dev/', launcher, report);
     expect(report).toHaveBeenCalledWith(new Error('no browser'));

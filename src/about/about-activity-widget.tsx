@@ -12,7 +12,9 @@ import { pageRoute } from '../navigation/navigator.ts';
 import { VisibleScrollbar } from './visible-scrollbar.tsx';
 
 // The web view is only needed once the terms link is tapped.
-const InternalWebView = lazy(() => import('../web-view/index.ts').then((m) => ({ default: m.InternalWebView })));
+const InternalWebView = lazy(() =>
+  import('../web-view/index.ts').then((m) => ({ default: m.InternalWebView })),
+);
 
 /** Who made the app and which version it is. */
 export function AboutActivityWidget(props: { model: AboutModel }) {
@@ -20,7 +22,15 @@ export function AboutActivityWidget(props: { model: AboutModel }) {
     <BaseActivityWidget
       model={props.model}
       content={
-        <Box sx={{ height: '100%', width: '100%', bgcolor: 'transparent', display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            height: '100%',
+            width: '100%',
+            bgcolor: 'transparent',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <VisibleScrollbar>
               <TopArea model={props.model} />
@@ -76,7 +86,15 @@ function TopArea(props: { model: AboutModel }) {
     );
 
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' }}>
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+      }}
+    >
       <Gap h={32} />
       <Typography variant="overline" component="p" sx={{ lineHeight: 1.6, px: 2 }}>
         {`VERSION ${app.builderVersion} / ${app.versionName}`}
@@ -92,7 +110,11 @@ function TopArea(props: { model: AboutModel }) {
       <Flex weight={1} />
       <Gap h={8} />
       <Button
-        onClick={() => void openDeveloperPage(model.developerPageUrl, launcher, (e) => errorReporter.captureException(e))}
+        onClick={() =>
+          void openDeveloperPage(model.developerPageUrl, launcher, (e) =>
+            errorReporter.captureException(e),
+          )
+        }
         sx={{
           px: '40px',
           py: '20px',

@@ -47,7 +47,12 @@ export function VisibleScrollbar(props: { children: ReactNode; label?: string })
       <Box
         ref={viewport}
         onScroll={measure}
-        sx={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'none', '&::-webkit-scrollbar': { display: 'none' } }}
+        sx={{
+          height: '100%',
+          overflowY: 'auto',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
       >
         {props.children}
       </Box>

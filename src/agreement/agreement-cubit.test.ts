@@ -30,7 +30,11 @@ describe('AgreementCubit', () => {
   it.each([
     ['never stored', {}, AgreementLaunchNoticeState],
     ['stored false', { [LAUNCH_NOTICE_SHOWN_KEY]: 'false' }, AgreementLaunchNoticeState],
-    ['stored as the wrong type', { [LAUNCH_NOTICE_SHOWN_KEY]: '"yes"' }, AgreementLaunchNoticeState],
+    [
+      'stored as the wrong type',
+      { [LAUNCH_NOTICE_SHOWN_KEY]: '"yes"' },
+      AgreementLaunchNoticeState,
+    ],
     ['unreadable', { [LAUNCH_NOTICE_SHOWN_KEY]: '{oops' }, AgreementLaunchNoticeState],
     ['already shown', { [LAUNCH_NOTICE_SHOWN_KEY]: 'true' }, AgreementDisabledState],
   ])('decides on the launch notice when %s', async (_name, stored, expected) => {
@@ -41,7 +45,8 @@ describe('AgreementCubit', () => {
     await cubit.init();
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(expected);
-    if (expected === AgreementLaunchNoticeState) expect(states[0]).toEqual(new AgreementLaunchNoticeState(notice));
+    if (expected === AgreementLaunchNoticeState)
+      expect(states[0]).toEqual(new AgreementLaunchNoticeState(notice));
   });
 
   it('without a notice disables itself and reads no preference', async () => {

@@ -31,7 +31,10 @@ export function AgreementDialog(props: AgreementDialogProps) {
       <DialogTitle id={titleId}>{props.launchNotice.title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
         <Typography component="div" variant="body1" sx={{ width: '100%', opacity: 0.8 }}>
-          <NoticeText text={props.launchNotice.text} onLinkTap={(href) => void launcher.launch(href)} />
+          <NoticeText
+            text={props.launchNotice.text}
+            onLinkTap={(href) => void launcher.launch(href)}
+          />
         </Typography>
       </DialogContent>
       <DialogActions>{props.actions}</DialogActions>

@@ -16,19 +16,33 @@ import { fixtureDocument } from '../../tests/fixtures/definition.ts';
 import { testPlatform } from '../../tests/support/render-screen.tsx';
 import { AgreementScope } from './index.tsx';
 
-function mount(props: { notice?: LaunchNoticeModel; popup?: { title: string; text: string }; exitApp?: () => Promise<boolean> }) {
+function mount(props: {
+  notice?: LaunchNoticeModel;
+  popup?: { title: string; text: string };
+  exitApp?: () => Promise<boolean>;
+}) {
   const store = memoryStringStore();
   const launch = vi.fn(() => Promise.resolve(true));
   const exitApp = vi.fn(props.exitApp ?? (() => Promise.resolve(false)));
   const platform = testPlatform({
     preferences: new TypedPreferences(store),
     launcher: { canLaunch: () => Promise.resolve(true), launch },
-    lifecycle: { onStateChange: () => () => undefined, onBackButton: () => () => undefined, exitApp },
+    lifecycle: {
+      onStateChange: () => () => undefined,
+      onBackButton: () => () => undefined,
+      exitApp,
+    },
   });
-  const appModel = buildAppModel(new AppDefinition(fixtureDocument(), configOnlyAdUnits), new AssetBundle({}));
+  const appModel = buildAppModel(
+    new AppDefinition(fixtureDocument(), configOnlyAdUnits),
+    new AssetBundle({}),
+  );
   const scope: AppScopeValue = {
     appModel,
-    navigationController: new NavigationController({ logEvent: () => Promise.resolve('success') }, { captureException: () => Promise.resolve() }),
+    navigationController: new NavigationController(
+      { logEvent: () => Promise.resolve('success') },
+      { captureException: () => Promise.resolve() },
+    ),
     platform,
     rateApp: { showIfNeeded: () => undefined },
     screens: { gallery: () => 'gallery', dashboard: () => 'dashboard', about: () => 'about' },
@@ -46,7 +60,10 @@ function mount(props: { notice?: LaunchNoticeModel; popup?: { title: string; tex
   return { store, navigator, launch, exitApp };
 }
 
-const notice = new LaunchNoticeModel('Notice', btoa('<p>Read <a href="https://x.example/privacy">this</a> and <a>that</a></p>'));
+const notice = new LaunchNoticeModel(
+  'Notice',
+  btoa('<p>Read <a href="https://x.example/privacy">this</a> and <a>that</a></p>'),
+);
 
 describe('AgreementScope', () => {
   it('opens the notice over the first screen; links open outside, OK stores it', async () => {
@@ -71,7 +88,10 @@ describe('AgreementScope', () => {
   });
 
   it('a first-run popup closed without an answer closes the app, or says so when the browser will not', async () => {
-    const { exitApp, navigator, store } = mount({ notice, popup: { title: 'Terms', text: btoa('<p>Agree?</p>') } });
+    const { exitApp, navigator, store } = mount({
+      notice,
+      popup: { title: 'Terms', text: btoa('<p>Agree?</p>') },
+    });
     await screen.findByRole('dialog', { name: 'Terms' });
     act(() => void navigator.handleBack());
     await screen.findByText('You can close this page now');

@@ -23,7 +23,12 @@ export function AgreementScope(props: AgreementScopeProps) {
   const { navigator, firstRunPopup } = props;
   const platform = usePlatform();
   const cubit = useOwnedHolder(
-    () => new AgreementCubit(new AgreementDaoImpl(platform.preferences), props.launchNotice, props.firstRunPopup),
+    () =>
+      new AgreementCubit(
+        new AgreementDaoImpl(platform.preferences),
+        props.launchNotice,
+        props.firstRunPopup,
+      ),
   );
   const [closed, setClosed] = useState(false);
 
@@ -72,7 +77,14 @@ function ClosedScreen() {
   return (
     <Box
       role="status"
-      sx={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 4 }}
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 4,
+      }}
     >
       <Typography variant="h6" component="p" sx={{ textAlign: 'center' }}>
         You can close this page now

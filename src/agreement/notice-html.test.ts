@@ -11,17 +11,26 @@ describe('notice HTML', () => {
 
   it.each([
     ['script tags', '<p>Hi</p><script>window.ran = 1</script>', '<p>Hi</p>'],
-    ['event handlers', '<p onclick="x()">Hi<img src="a.png" onerror="x()"></p>', '<p>Hi<img src="a.png"></p>'],
+    [
+      'event handlers',
+      '<p onclick="x()">Hi<img src="a.png" onerror="x()"></p>',
+      '<p>Hi<img src="a.png"></p>',
+    ],
     ['javascript: links', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['data: links', '<a href="data:text/html,hi">go</a>', '<a>go</a>'],
-    ['styles and targets', '<a href="https://a.example/" target="_top" style="position:fixed">a</a><style>*{}</style>', '<a href="https://a.example/">a</a>'],
+    [
+      'styles and targets',
+      '<a href="https://a.example/" target="_top" style="position:fixed">a</a><style>*{}</style>',
+      '<a href="https://a.example/">a</a>',
+    ],
     ['iframes and forms', '<iframe src="https://x.example"></iframe><form><input></form>ok', 'ok'],
   ])('removes %s', (_name, html, expected) => {
     expect(noticeHtml(b64(html))).toBe(expected);
   });
 
   it('keeps web and mail links', () => {
-    const html = '<p>See <a href="https://x.example/privacy/">privacy</a> or <a href="mailto:a@x.example">mail</a>.</p>';
+    const html =
+      '<p>See <a href="https://x.example/privacy/">privacy</a> or <a href="mailto:a@x.example">mail</a>.</p>';
     expect(noticeHtml(b64(html))).toBe(html);
   });
 

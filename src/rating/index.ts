@@ -42,7 +42,9 @@ export class RateApp implements RateCheck {
     const storeUrl = appModel.settings.storeUrl;
     const openStore = async (storeId: string): Promise<StoreOpenResult> => {
       try {
-        return (await this.launcher.launch(storePageUrl(storeUrl, storeId))) ? 'browserOpened' : 'error';
+        return (await this.launcher.launch(storePageUrl(storeUrl, storeId)))
+          ? 'browserOpened'
+          : 'error';
       } catch {
         return 'error';
       }
@@ -77,9 +79,12 @@ export class RateApp implements RateCheck {
   async #ask(prompt: ReviewPrompt, context: RateCheckContext): Promise<void> {
     try {
       await prompt.callEvent('dialogOpened');
-      const answer = await context.navigator.showDialog<RateAnswer>(() => rateDialog(this.#config.value.message), {
-        barrierDismissible: true,
-      });
+      const answer = await context.navigator.showDialog<RateAnswer>(
+        () => rateDialog(this.#config.value.message),
+        {
+          barrierDismissible: true,
+        },
+      );
       switch (answer) {
         case 'rate':
           await prompt.callEvent('ratePressed');

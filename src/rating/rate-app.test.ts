@@ -4,18 +4,28 @@ import { configOnlyAdUnits } from '../definition/ad-units.ts';
 import { buildAppModel } from '../definition/app-model.ts';
 import { AssetBundle } from '../definition/assets.ts';
 import { Navigator } from '../navigation/navigator.ts';
-import { TypedPreferences, memoryStringStore, type StringStore } from '../platform/preferences/typed-store.ts';
+import {
+  TypedPreferences,
+  memoryStringStore,
+  type StringStore,
+} from '../platform/preferences/typed-store.ts';
 import { fixtureDocument } from '../../tests/fixtures/definition.ts';
 import { DAY_MS } from './review-prompt.ts';
 import { RateApp, storePageUrl } from './index.ts';
 
-const appModel = buildAppModel(new AppDefinition(fixtureDocument(), configOnlyAdUnits), new AssetBundle({}));
+const appModel = buildAppModel(
+  new AppDefinition(fixtureDocument(), configOnlyAdUnits),
+  new AssetBundle({}),
+);
 const T0 = Date.UTC(2026, 0, 1, 12);
 const HOUR = 60 * 60 * 1000;
 
 /** One process of the app: a rate service over `store`, a navigator and a clock the test moves. */
 async function launch(store: StringStore & { data: Map<string, string> }, clock: { now: number }) {
-  const launcher = { canLaunch: vi.fn(() => Promise.resolve(true)), launch: vi.fn(() => Promise.resolve(true)) };
+  const launcher = {
+    canLaunch: vi.fn(() => Promise.resolve(true)),
+    launch: vi.fn(() => Promise.resolve(true)),
+  };
   const rateApp = new RateApp(new TypedPreferences(store), launcher, () => clock.now);
   rateApp.init(appModel);
   await vi.waitFor(() => expect(rateApp.isInitialized).toBe(true));
@@ -39,7 +49,10 @@ async function launch(store: StringStore & { data: Map<string, string> }, clock:
 
 describe('RateApp', () => {
   it('fails loudly when its fields are read before init or set twice', () => {
-    const rateApp = new RateApp(new TypedPreferences(memoryStringStore()), { canLaunch: vi.fn(), launch: vi.fn() });
+    const rateApp = new RateApp(new TypedPreferences(memoryStringStore()), {
+      canLaunch: vi.fn(),
+      launch: vi.fn(),
+    });
     expect(() => rateApp.config).toThrow('RateApp._config has not been initialized.');
     expect(() => rateApp.showIfNeeded({ navigator: new Navigator(new Map()) })).not.toThrow();
     rateApp.init(appModel);
@@ -105,7 +118,9 @@ describe('RateApp', () => {
     const app = await launch(store, clock);
     expect(await app.check()).toBe(true);
     await app.answer('rate');
-    expect(app.launcher.launch).toHaveBeenCalledWith('https://play.google.com/store/apps/details?id=com.example.fixture');
+    expect(app.launcher.launch).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.example.fixture',
+    );
     expect(store.data.get('rateApp_doNotOpenAgain')).toBe('true');
     expect(await app.check()).toBe(false);
   });
@@ -120,9 +135,22 @@ describe('RateApp', () => {
   });
 
   it.each([
-    ['text', { rateApp_minimumDate: '"soon"', rateApp_launches: '"many"', rateApp_doNotOpenAgain: '"yes"' }],
-    ['unreadable JSON', { rateApp_minimumDate: '{', rateApp_launches: 'NaN', rateApp_doNotOpenAgain: '[' }],
-    ['negative and fractional numbers', { rateApp_minimumDate: '1.5', rateApp_launches: '-4', rateApp_doNotOpenAgain: '1' }],
+    [
+      'text',
+      {
+        rateApp_minimumDate: '"soon"',
+        rateApp_launches: '"many"',
+        rateApp_doNotOpenAgain: '"yes"',
+      },
+    ],
+    [
+      'unreadable JSON',
+      { rateApp_minimumDate: '{', rateApp_launches: 'NaN', rateApp_doNotOpenAgain: '[' },
+    ],
+    [
+      'negative and fractional numbers',
+      { rateApp_minimumDate: '1.5', rateApp_launches: '-4', rateApp_doNotOpenAgain: '1' },
+    ],
   ])('reads stored values of the wrong type (%s) as absent', async (_name, stored) => {
     const store = memoryStringStore(stored);
     const clock = { now: T0 };
@@ -140,13 +168,19 @@ describe('RateApp', () => {
       set: () => Promise.reject(new Error('locked')),
       remove: () => Promise.resolve(),
     };
-    const rateApp = new RateApp(new TypedPreferences(broken), { canLaunch: vi.fn(), launch: vi.fn() }, () => T0);
+    const rateApp = new RateApp(
+      new TypedPreferences(broken),
+      { canLaunch: vi.fn(), launch: vi.fn() },
+      () => T0,
+    );
     rateApp.init(appModel);
     await new Promise((r) => setTimeout(r, 10));
     expect(rateApp.isInitialized).toBe(false);
   });
 
   it('builds the store page address from the store setting', () => {
-    expect(storePageUrl('https://store.example/apps/details?hl=en', 'a.b')).toBe('https://store.example/apps/details?hl=en&id=a.b');
+    expect(storePageUrl('https://store.example/apps/details?hl=en', 'a.b')).toBe(
+      'https://store.example/apps/details?hl=en&id=a.b',
+    );
   });
 });

@@ -27,7 +27,16 @@ function RateDialogView(props: { message: string }) {
       <DialogContent>
         <DialogContentText id={messageId}>{props.message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', justifyContent: 'flex-end', gap: 0.25, px: 1, pb: 1, '& > :not(style) ~ :not(style)': { ml: 0 } }}>
+      <DialogActions
+        sx={{
+          flexWrap: 'wrap',
+          justifyContent: 'flex-end',
+          gap: 0.25,
+          px: 1,
+          pb: 1,
+          '& > :not(style) ~ :not(style)': { ml: 0 },
+        }}
+      >
         <Button onClick={() => answer('rate')}>Rate</Button>
         <Button onClick={() => answer('no')}>No thanks</Button>
         <Button onClick={() => answer('later')}>Maybe later</Button>

@@ -14,7 +14,8 @@ export interface ReviewPromptOptions {
   remindLaunches: number;
 }
 
-export type ReviewPromptEvent = 'initialized' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed';
+export type ReviewPromptEvent =
+  'initialized' | 'dialogOpened' | 'ratePressed' | 'laterPressed' | 'noPressed';
 
 export type StoreOpenResult = 'storeOpened' | 'browserOpened' | 'error';
 
@@ -58,7 +59,11 @@ export class ReviewPrompt {
   }
 
   get shouldOpenDialog(): boolean {
-    return this.clock() > this.#minimumDate && this.#launches >= this.#minimumLaunches && !this.#doNotOpenAgain;
+    return (
+      this.clock() > this.#minimumDate &&
+      this.#launches >= this.#minimumLaunches &&
+      !this.#doNotOpenAgain
+    );
   }
 
   /** Applies an event to the values and stores them when it changed any. */

@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewController } from '../platform/web-view/types.ts';
 import { InternalWebViewCubit } from './internal-web-view-cubit.ts';
-import { InternalWebViewInitial, InternalWebViewRefreshed, WebViewRefreshing } from './internal-web-view-state.ts';
+import {
+  InternalWebViewInitial,
+  InternalWebViewRefreshed,
+  WebViewRefreshing,
+} from './internal-web-view-state.ts';
 
-const ERROR_PAGE = { assetPath: './assets/web-view-error-AbC123.html', fileName: 'web-view-error-AbC123.html' };
+const ERROR_PAGE = {
+  assetPath: './assets/web-view-error-AbC123.html',
+  fileName: 'web-view-error-AbC123.html',
+};
 
 function setup(currentUrl = 'https://example.com/terms') {
   const cubit = new InternalWebViewCubit(ERROR_PAGE);
@@ -73,7 +80,12 @@ describe('InternalWebViewCubit', () => {
 
     it('does not load the error page again while it is shown', async () => {
       const { cubit, controller } = setup(`http://127.0.0.1:4313/assets/${ERROR_PAGE.fileName}`);
-      await cubit.onReceivedError(controller, { url: 'x', isForMainFrame: true }, { type: 'CONNECT', description: '' }, () => true);
+      await cubit.onReceivedError(
+        controller,
+        { url: 'x', isForMainFrame: true },
+        { type: 'CONNECT', description: '' },
+        () => true,
+      );
       expect(controller.loadAsset).not.toHaveBeenCalled();
       expect(cubit.state).toBeInstanceOf(InternalWebViewRefreshed);
     });
@@ -81,7 +93,12 @@ describe('InternalWebViewCubit', () => {
     it('loads it when the view has no address yet, and leaves a closed screen alone', async () => {
       const { cubit, states, controller } = setup();
       controller.getUrl.mockResolvedValue(undefined);
-      await cubit.onReceivedError(controller, { url: 'x', isForMainFrame: true }, { type: 'CONNECT', description: '' }, () => false);
+      await cubit.onReceivedError(
+        controller,
+        { url: 'x', isForMainFrame: true },
+        { type: 'CONNECT', description: '' },
+        () => false,
+      );
       expect(controller.loadAsset).toHaveBeenCalledTimes(1);
       expect(states).toEqual([]);
     });

@@ -61,7 +61,8 @@ export class InternalWebViewCubit extends Cubit<InternalWebViewState> {
   ): Promise<void> {
     if (request.isForMainFrame !== true || error.type === 'UNKNOWN') return;
     const current = String(await controller.getUrl());
-    if (!current.includes(this.errorPage.fileName)) await controller.loadAsset(this.errorPage.assetPath);
+    if (!current.includes(this.errorPage.fileName))
+      await controller.loadAsset(this.errorPage.assetPath);
     if (isShown()) this.finishLoading();
   }
 }

@@ -9,4 +9,5 @@ export class WebViewRefreshing extends ValueState {}
 /** The last load ended: completed, failed or replaced by the error page. */
 export class InternalWebViewRefreshed extends ValueState {}
 
-export type InternalWebViewState = InternalWebViewInitial | WebViewRefreshing | InternalWebViewRefreshed;
+export type InternalWebViewState =
+  InternalWebViewInitial | WebViewRefreshing | InternalWebViewRefreshed;

@@ -59,7 +59,14 @@ export function WebViewWidget(props: { url: string }) {
       />
       {state instanceof WebViewRefreshing ? (
         <Box
-          sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
         >
           <CircularProgress aria-label="Loading page" />
         </Box>

@@ -5,11 +5,15 @@ import { serveDir } from './support/fixture-app.ts';
 import { ABOUT_ID, fixtureDocument } from '../fixtures/definition.ts';
 
 const TERMS = 'https://example.com/abstract-walls/privacy';
-const TERMS_HTML = '<!doctype html><meta name="viewport" content="width=device-width"><h1>Privacy</h1><p>We keep nothing.</p>';
+const TERMS_HTML =
+  '<!doctype html><meta name="viewport" content="width=device-width"><h1>Privacy</h1><p>We keep nothing.</p>';
 
 async function openAbout(page: Page) {
   await page.goto('./');
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).click();
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('button', { name: 'About' })
+    .click();
   const about = page.getByRole('region', { name: 'About page' });
   await expect(about).toBeVisible();
   return about;
@@ -22,7 +26,10 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.y) });
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(from.y + (distance * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.y + (distance * i) / steps),
+    });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -33,7 +40,9 @@ test.beforeEach(async ({ page }) => {
   await prepareApp(page);
 });
 
-test('shows the version line, the title and the developer, and no about button', async ({ page }) => {
+test('shows the version line, the title and the developer, and no about button', async ({
+  page,
+}) => {
   const about = await openAbout(page);
   await expect(about.getByText('VERSION 3.4.1 / 1.0.0', { exact: true })).toBeVisible();
   await expect(about.getByRole('heading', { name: 'Abstract Walls', level: 2 })).toBeVisible();
@@ -43,11 +52,15 @@ test('shows the version line, the title and the developer, and no about button',
 });
 
 test("the developer's page opens outside the app", async ({ page, context }) => {
-  await context.route(/^https:\/\/apps\.example\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: 'hub' }));
+  await context.route(/^https:\/\/apps\.example\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'hub' }),
+  );
   const about = await openAbout(page);
   const popup = context.waitForEvent('page');
   await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
-  expect((await popup).url()).toBe('https://apps.example.com/developer/5fa3965211d695db19294b3c85bb7b86/');
+  expect((await popup).url()).toBe(
+    'https://apps.example.com/developer/5fa3965211d695db19294b3c85bb7b86/',
+  );
   await expect(about).toBeVisible();
 });
 
@@ -62,7 +75,9 @@ test('on a short screen the body scrolls with a visible thumb', async ({ page })
   await expect(thumb).toBeVisible();
 });
 
-test('the terms link opens the page in the app, without a navigation event; pulling reloads it', async ({ page }) => {
+test('the terms link opens the page in the app, without a navigation event; pulling reloads it', async ({
+  page,
+}) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   let served = 0;
@@ -93,7 +108,9 @@ test('the terms link opens the page in the app, without a navigation event; pull
   await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
 });
 
-test('an unreachable page gives way to the error page once; pulling reloads the error page', async ({ page }) => {
+test('an unreachable page gives way to the error page once; pulling reloads the error page', async ({
+  page,
+}) => {
   const errorPageLoads: string[] = [];
   page.on('request', (r) => {
     if (/web-view-error[^/]*\.html/.test(r.url())) errorPageLoads.push(r.url());
@@ -121,7 +138,9 @@ test('an unreachable page gives way to the error page once; pulling reloads the 
   expect(termsRequests).toBe(1);
 });
 
-test('a terms address that is not a web address shows the error page and runs nothing', async ({ page }) => {
+test('a terms address that is not a web address shows the error page and runs nothing', async ({
+  page,
+}) => {
   const doc = fixtureDocument();
   const about = doc.entries[`aboutModel${ABOUT_ID}`] as { privacyPolicyUrl: string };
   about.privacyPolicyUrl = 'javascript:parent.__ran = true';

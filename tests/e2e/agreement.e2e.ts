@@ -6,12 +6,16 @@ import { fixtureDocument } from '../fixtures/definition.ts';
 
 const KEY = 'CapacitorStorage.launchNoticeShown';
 
-test('the notice opens once over the dashboard; OK stores it and a reload shows nothing', async ({ page }) => {
+test('the notice opens once over the dashboard; OK stores it and a reload shows nothing', async ({
+  page,
+}) => {
   await prepareApp(page, { launchNotice: true });
   await page.goto('./');
   const notice = page.getByRole('dialog', { name: 'Notice' });
   await expect(notice).toBeVisible();
-  await expect(page.getByRole('region', { name: 'Dashboard page', includeHidden: true })).toBeAttached();
+  await expect(
+    page.getByRole('region', { name: 'Dashboard page', includeHidden: true }),
+  ).toBeAttached();
   await expect(notice).toContainText('This app is free because it shows ads.');
 
   // A tap outside the dialog does not close it.
@@ -29,10 +33,15 @@ test('the notice opens once over the dashboard; OK stores it and a reload shows 
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('the back key closes the notice and marks it shown; its link opens outside the app', async ({ page, context }) => {
+test('the back key closes the notice and marks it shown; its link opens outside the app', async ({
+  page,
+  context,
+}) => {
   await prepareApp(page, { launchNotice: true });
   // The external page opens in a new tab, which the page's own routes do not cover.
-  await context.route(/^https:\/\/www\.applovin\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: 'privacy' }));
+  await context.route(/^https:\/\/www\.applovin\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'privacy' }),
+  );
   await page.goto('./');
   const notice = page.getByRole('dialog', { name: 'Notice' });
   await expect(notice).toBeVisible();
@@ -54,7 +63,10 @@ test('a hostile notice renders its text without running anything', async ({ page
     '<p>Read this <script>window.__ran = "script"</script>' +
     '<a href="javascript:window.__ran = \'link\'">tap me</a>' +
     '<img src="missing.png" onerror="window.__ran = \'handler\'"></p>';
-  doc.settings.launchNotice = { title: 'Notice', text: Buffer.from(html, 'utf8').toString('base64') };
+  doc.settings.launchNotice = {
+    title: 'Notice',
+    text: Buffer.from(html, 'utf8').toString('base64'),
+  };
   const app = await serveDir(await fixtureApp('hostile-notice', doc));
   try {
     await prepareApp(page, { launchNotice: true });

@@ -5,13 +5,19 @@ const HOUR = 60 * 60 * 1000;
 const DAY = 24 * HOUR;
 const T0 = Date.UTC(2026, 5, 1, 9);
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 /** Builds a new screen (the about screen) and comes back, answering whether the rate dialog opened. */
 async function buildScreen(page: Page): Promise<boolean> {
-  await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).click();
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .getByRole('button', { name: 'About' })
+    .click();
   // An open dialog hides the page below from the accessibility tree.
-  await expect(page.getByRole('region', { name: 'About page', includeHidden: true })).toBeAttached();
+  await expect(
+    page.getByRole('region', { name: 'About page', includeHidden: true }),
+  ).toBeAttached();
   await page.waitForTimeout(400);
   return page.getByRole('dialog', { name: 'Rate app' }).isVisible();
 }
@@ -22,7 +28,9 @@ test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(T0);
 });
 
-test('a day after the first launch the rate dialog opens; "Maybe later" waits 7 days, "No thanks" ends it', async ({ page }) => {
+test('a day after the first launch the rate dialog opens; "Maybe later" waits 7 days, "No thanks" ends it', async ({
+  page,
+}) => {
   await page.goto('./');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect.poll(() => stored(page, 'rateApp_minimumDate')).toBe(String(T0 + DAY));
@@ -33,10 +41,14 @@ test('a day after the first launch the rate dialog opens; "Maybe later" waits 7 
   await page.clock.setFixedTime(T0 + 25 * HOUR);
   expect(await buildScreen(page)).toBe(true);
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
-  await expect(dialog).toContainText('If you enjoy this app, would you mind taking a moment to rate it?');
+  await expect(dialog).toContainText(
+    'If you enjoy this app, would you mind taking a moment to rate it?',
+  );
   await dialog.getByRole('button', { name: 'Maybe later' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect.poll(() => stored(page, 'rateApp_minimumDate')).toBe(String(T0 + 25 * HOUR + 7 * DAY));
+  await expect
+    .poll(() => stored(page, 'rateApp_minimumDate'))
+    .toBe(String(T0 + 25 * HOUR + 7 * DAY));
   await page.goBack();
 
   await page.clock.setFixedTime(T0 + 25 * HOUR + 6 * DAY);
@@ -57,13 +69,18 @@ test('a day after the first launch the rate dialog opens; "Maybe later" waits 7 
   expect(await buildScreen(page)).toBe(false);
 });
 
-test('a tap outside counts as later; "Rate" opens the store page and ends it', async ({ page, context }) => {
+test('a tap outside counts as later; "Rate" opens the store page and ends it', async ({
+  page,
+  context,
+}) => {
   await page.addInitScript((t) => {
     if (localStorage.getItem('CapacitorStorage.rateApp_minimumDate') === null) {
       localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(t));
     }
   }, T0 - HOUR);
-  await context.route(/^https:\/\/play\.google\.com\//, (route) => route.fulfill({ contentType: 'text/html', body: 'store' }));
+  await context.route(/^https:\/\/play\.google\.com\//, (route) =>
+    route.fulfill({ contentType: 'text/html', body: 'store' }),
+  );
   await page.goto('./');
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   expect(await buildScreen(page)).toBe(true);
@@ -76,7 +93,9 @@ test('a tap outside counts as later; "Rate" opens the store page and ends it', a
   expect(await buildScreen(page)).toBe(true);
   const store = context.waitForEvent('page');
   await dialog.getByRole('button', { name: 'Rate' }).click();
-  expect((await store).url()).toBe('https://play.google.com/store/apps/details?id=com.abstractwalls.app');
+  expect((await store).url()).toBe(
+    'https://play.google.com/store/apps/details?id=com.abstractwalls.app',
+  );
   await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
   await page.goBack();
   await page.clock.setFixedTime(T0 + 30 * DAY);

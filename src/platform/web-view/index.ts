@@ -5,7 +5,8 @@ import { NATIVE_WEB_VIEW_PLUGIN, NativeWebView } from './native.tsx';
 
 /** The native web view where the app shell carries its plugin; the sandboxed iframe otherwise. */
 export function webViewComponent(): WebViewComponent {
-  if (Capacitor.getPlatform() !== 'web' && Capacitor.isPluginAvailable(NATIVE_WEB_VIEW_PLUGIN)) return NativeWebView;
+  if (Capacitor.getPlatform() !== 'web' && Capacitor.isPluginAvailable(NATIVE_WEB_VIEW_PLUGIN))
+    return NativeWebView;
   return IframeWebView;
 }
 

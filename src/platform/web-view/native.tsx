@@ -24,15 +24,26 @@ interface Frame {
 }
 
 export interface NativeWebViewPlugin {
-  open(options: { url: string; frame: Frame; settings: WebViewSettings; pullToRefresh: boolean }): Promise<{ id: string }>;
+  open(options: {
+    url: string;
+    frame: Frame;
+    settings: WebViewSettings;
+    pullToRefresh: boolean;
+  }): Promise<{ id: string }>;
   setFrame(options: { id: string; frame: Frame }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   reload(options: { id: string }): Promise<void>;
   loadAsset(options: { id: string; assetPath: string }): Promise<void>;
   getUrl(options: { id: string }): Promise<{ url?: string }>;
   setRefreshing(options: { id: string; refreshing: boolean }): Promise<void>;
-  addListener(event: 'progress', f: (e: { id: string; progress: number }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'loadStop', f: (e: { id: string; url?: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'progress',
+    f: (e: { id: string; progress: number }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'loadStop',
+    f: (e: { id: string; url?: string }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(
     event: 'error',
     f: (e: { id: string; request: WebResourceRequest; error: WebResourceError }) => void,
@@ -41,7 +52,10 @@ export interface NativeWebViewPlugin {
     event: 'httpError',
     f: (e: { id: string; request: WebResourceRequest; response: WebResourceResponse }) => void,
   ): Promise<PluginListenerHandle>;
-  addListener(event: 'historyUpdate', f: (e: { id: string; url?: string; isReload: boolean }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'historyUpdate',
+    f: (e: { id: string; url?: string; isReload: boolean }) => void,
+  ): Promise<PluginListenerHandle>;
   addListener(event: 'refresh', f: (e: { id: string }) => void): Promise<PluginListenerHandle>;
 }
 
@@ -75,23 +89,44 @@ export function NativeWebView(props: WebViewProps) {
       if (id && !refresh.isRefreshing) void plugin.setRefreshing({ id, refreshing: false });
     });
     handles.push(
-      plugin.addListener('progress', (e) => mine(e) && p().onProgressChanged?.(controller, e.progress)),
+      plugin.addListener(
+        'progress',
+        (e) => mine(e) && p().onProgressChanged?.(controller, e.progress),
+      ),
       plugin.addListener('loadStop', (e) => mine(e) && p().onLoadStop?.(controller, e.url)),
-      plugin.addListener('error', (e) => mine(e) && p().onReceivedError?.(controller, e.request, e.error)),
-      plugin.addListener('httpError', (e) => mine(e) && p().onReceivedHttpError?.(controller, e.request, e.response)),
-      plugin.addListener('historyUpdate', (e) => mine(e) && p().onUpdateVisitedHistory?.(controller, e.url, e.isReload)),
+      plugin.addListener(
+        'error',
+        (e) => mine(e) && p().onReceivedError?.(controller, e.request, e.error),
+      ),
+      plugin.addListener(
+        'httpError',
+        (e) => mine(e) && p().onReceivedHttpError?.(controller, e.request, e.response),
+      ),
+      plugin.addListener(
+        'historyUpdate',
+        (e) => mine(e) && p().onUpdateVisitedHistory?.(controller, e.url, e.isReload),
+      ),
       plugin.addListener('refresh', (e) => mine(e) && refresh?.beginRefreshing()),
     );
     const url = p().initialUrl;
     void (async () => {
       // The same rule as the browser's view: nothing but web addresses.
       const safe = isWebAddress(url) ? url : 'about:blank';
-      const opened = await plugin.open({ url: safe, frame: frameOf(el), settings: p().settings, pullToRefresh: refresh?.enabled ?? false });
+      const opened = await plugin.open({
+        url: safe,
+        frame: frameOf(el),
+        settings: p().settings,
+        pullToRefresh: refresh?.enabled ?? false,
+      });
       if (closed) return void plugin.close(opened);
       id = opened.id;
       p().onWebViewCreated?.(controller);
       if (safe !== url) {
-        p().onReceivedError?.(controller, { url, isForMainFrame: true }, { type: 'UNSUPPORTED_SCHEME', description: url });
+        p().onReceivedError?.(
+          controller,
+          { url, isForMainFrame: true },
+          { type: 'UNSUPPORTED_SCHEME', description: url },
+        );
       }
     })();
     const resize = new ResizeObserver(() => id && void plugin.setFrame({ id, frame: frameOf(el) }));

@@ -89,10 +89,25 @@ export interface WebViewProps {
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStop?(controller: WebViewController, url: string | undefined): void;
   onProgressChanged?(controller: WebViewController, progress: number): void;
-  onReceivedError?(controller: WebViewController, request: WebResourceRequest, error: WebResourceError): void;
-  onReceivedHttpError?(controller: WebViewController, request: WebResourceRequest, response: WebResourceResponse): void;
-  shouldOverrideUrlLoading?(controller: WebViewController, request: WebResourceRequest): Promise<NavigationDecision>;
-  onUpdateVisitedHistory?(controller: WebViewController, url: string | undefined, isReload: boolean): void;
+  onReceivedError?(
+    controller: WebViewController,
+    request: WebResourceRequest,
+    error: WebResourceError,
+  ): void;
+  onReceivedHttpError?(
+    controller: WebViewController,
+    request: WebResourceRequest,
+    response: WebResourceResponse,
+  ): void;
+  shouldOverrideUrlLoading?(
+    controller: WebViewController,
+    request: WebResourceRequest,
+  ): Promise<NavigationDecision>;
+  onUpdateVisitedHistory?(
+    controller: WebViewController,
+    url: string | undefined,
+    isReload: boolean,
+  ): void;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;

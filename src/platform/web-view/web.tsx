@@ -39,7 +39,8 @@ async function probe(url: string, settings: WebViewSettings): Promise<WebResourc
     });
     return null;
   } catch (e) {
-    if (abort.signal.aborted) return { type: 'TIMEOUT', description: 'The page took too long to answer.' };
+    if (abort.signal.aborted)
+      return { type: 'TIMEOUT', description: 'The page took too long to answer.' };
     const offline = typeof navigator !== 'undefined' && !navigator.onLine;
     return { type: offline ? 'HOST_LOOKUP' : 'CONNECT', description: String(e) };
   } finally {
@@ -60,7 +61,8 @@ class FrameSession {
   #generation = 0;
   #awaitingLoad = 0;
   readonly controller: WebViewController = {
-    reload: () => (this.#current === undefined ? Promise.resolve() : this.load(this.#current, true)),
+    reload: () =>
+      this.#current === undefined ? Promise.resolve() : this.load(this.#current, true),
     loadAsset: (assetPath) => this.load(new URL(assetPath, document.baseURI).href, false),
     getUrl: () => Promise.resolve(this.#current),
   };
@@ -78,10 +80,14 @@ class FrameSession {
     p.onUpdateVisitedHistory?.(this.controller, url, isReload);
     if (!isWebAddress(url)) {
       this.frame.current?.setAttribute('src', 'about:blank');
-      p.onReceivedError?.(this.controller, { url, isForMainFrame: true }, {
-        type: URL.canParse(url) ? 'UNSUPPORTED_SCHEME' : 'BAD_URL',
-        description: 'Only web addresses are opened here.',
-      });
+      p.onReceivedError?.(
+        this.controller,
+        { url, isForMainFrame: true },
+        {
+          type: URL.canParse(url) ? 'UNSUPPORTED_SCHEME' : 'BAD_URL',
+          description: 'Only web addresses are opened here.',
+        },
+      );
       return;
     }
     p.onProgressChanged?.(this.controller, 10);
@@ -185,7 +191,15 @@ export function IframeWebView(props: WebViewProps) {
           '&::-webkit-scrollbar': { display: 'none' },
         }}
       >
-        <Box aria-hidden sx={{ height: PULL_ZONE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          aria-hidden
+          sx={{
+            height: PULL_ZONE,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <CircularProgress size={24} variant="indeterminate" sx={{ opacity: 0.6 }} />
         </Box>
         <Box
@@ -195,7 +209,14 @@ export function IframeWebView(props: WebViewProps) {
           onLoad={() => view.onFrameLoad()}
           referrerPolicy="strict-origin-when-cross-origin"
           allow={props.settings.mediaPlaybackRequiresUserGesture ? undefined : 'autoplay'}
-          sx={{ display: 'block', width: '100%', height: '100%', border: 0, scrollSnapAlign: 'start', bgcolor: '#fff' }}
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            border: 0,
+            scrollSnapAlign: 'start',
+            bgcolor: '#fff',
+          }}
         />
       </Box>
       {refreshing ? (
