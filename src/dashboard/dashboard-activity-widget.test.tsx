@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { DashboardModel, GalleryModel } from '../definition/records.ts';
+import type { AppModel } from '../definition/app-model.ts';
+import { ShareHelper } from '../viewer/index.ts';
+import { renderScreen } from '../../tests/support/render-screen.tsx';
+import { DASHBOARD_ID, fixtureDocument } from '../../tests/fixtures/definition.ts';
+import { DashboardActivityWidget } from './dashboard-activity-widget.tsx';
+
+const dashboard = (app: AppModel) => app.activities.map((a) => a.model).find((m) => m instanceof DashboardModel)!;
+const galleries = (app: AppModel) => app.activities.map((a) => a.model).filter((m) => m instanceof GalleryModel);
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('dashboard screen', () => {
+  it('shows one card per factory, in order, each a button named by its title with its count', () => {
+    const doc = fixtureDocument({ photosPerGallery: [21, 2] });
+    const { appModel } = renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />, { doc });
+    const page = screen.getByRole('region', { name: 'Dashboard page' });
+    const cards = within(within(page).getByRole('list')).getAllByRole('button');
+    expect(cards.map((c) => c.textContent)).toEqual(['First', 'Second']);
+    expect(within(page).getByText('21')).toBeInTheDocument();
+    // Cards are built once per model: a later call hands back the same list.
+    const model = dashboard(appModel);
+    expect(model.getDashboardWidgets({ appModel })).toBe(model.getDashboardWidgets({ appModel: { activities: [] } }));
+  });
+
+  it('a tap on a card opens its gallery through the navigation controller', () => {
+    const { appModel, navigationController, navigator } = renderScreen((app) => (
+      <DashboardActivityWidget model={dashboard(app)} />
+    ));
+    const open = vi.spyOn(navigationController, 'openActivity');
+    fireEvent.click(screen.getByRole('button', { name: 'Second' }));
+    expect(open).toHaveBeenCalledWith(expect.anything(), galleries(appModel)[1], navigator);
+  });
+
+  it('the bar carries the title, the share action (which shares the app) and the about action', () => {
+    const share = vi.spyOn(ShareHelper, 'shareApp').mockResolvedValue(undefined as never);
+    const { appModel } = renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Fixture App');
+    expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Share' }));
+    expect(share).toHaveBeenCalledWith(appModel);
+  });
+
+  it.each([
+    ['drawer', true],
+    ['backButton', false],
+  ])('navigationType %s: drawer button %s', (navigationType, hasDrawer) => {
+    const doc = fixtureDocument();
+    (doc.entries[`dashboardModel${DASHBOARD_ID}`] as { navigationType: string }).navigationType = navigationType;
+    renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />, { doc });
+    expect(screen.queryAllByRole('button', { name: 'Open navigation menu' })).toHaveLength(hasDrawer ? 1 : 0);
+  });
+
+  it('every build schedules one more rate check', async () => {
+    const showIfNeeded = vi.fn();
+    const { rebuild } = renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />, {
+      scope: { rateApp: { showIfNeeded } },
+    });
+    await vi.waitFor(() => expect(showIfNeeded).toHaveBeenCalledTimes(1));
+    rebuild();
+    await vi.waitFor(() => expect(showIfNeeded).toHaveBeenCalledTimes(2));
+  });
+});
