@@ -70,6 +70,8 @@ export class RateApp implements RateCheck {
 
   showIfNeeded(context: RateCheckContext): void {
     if (!this.#initialized || this.#dialogOpen) return;
+    // Never over another dialog (the launch notice, say); a later screen asks again.
+    if (context.navigator.top?.kind === 'dialog') return;
     const prompt = this.#rateApp.value;
     if (!prompt.shouldOpenDialog) return;
     this.#dialogOpen = true;

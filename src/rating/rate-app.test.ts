@@ -31,7 +31,8 @@ async function launch(store: StringStore & { data: Map<string, string> }, clock:
   await vi.waitFor(() => expect(rateApp.isInitialized).toBe(true));
   const navigator = new Navigator(new Map([['/', () => 'screen']]));
   navigator.start('/');
-  const dialogs = () => navigator.stack.filter((r) => r.kind === 'dialog');
+  const dialogs = () =>
+    navigator.stack.filter((r) => r.kind === 'dialog' && r.options.barrierDismissible);
   /** A screen was built: run the check and answer whether the dialog is up. */
   const check = async () => {
     rateApp.showIfNeeded({ navigator });
@@ -75,6 +76,10 @@ describe('RateApp', () => {
     expect(await second.check()).toBe(false);
 
     clock.now = T0 + 25 * HOUR;
+    // Not over another dialog.
+    void second.navigator.showDialog(() => 'notice', { barrierDismissible: false });
+    expect(await second.check()).toBe(false);
+    second.navigator.pop();
     expect(await second.check()).toBe(true);
     // Later screens built under the open dialog do not stack another one.
     expect(await second.check()).toBe(true);
