@@ -38,7 +38,20 @@ test('after one visit the app reloads and opens a gallery and a picture it showe
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  // The covers on screen loaded on the first visit before the worker took over; they show too.
+  await expect
+    .poll(() =>
+      dashboard.locator('img').evaluateAll((imgs: HTMLImageElement[]) => {
+        const onScreen = imgs.filter((i) => {
+          const r = i.getBoundingClientRect();
+          return r.height > 0 && r.top < innerHeight && r.bottom > 0;
+        });
+        return onScreen.length > 0 && onScreen.every((i) => i.complete && i.naturalWidth > 0);
+      }),
+    )
+    .toBe(true);
   const offline = await openFirstGallery(page);
   await offline.tiles.first().click();
   expect(await shownPicture(page)).toBe(seen);

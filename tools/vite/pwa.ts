@@ -69,8 +69,12 @@ export const pictureCacheName = (f: PwaFacts) => `${f.applicationId}-pictures-${
  * Registration, as a file of its own. Automated browsers (the test runs) skip it unless a test
  * opts in, so that one run's cached build never answers for the next; inside the Android shell
  * the files are packaged already and a worker would only keep an old build after an update.
+ *
+ * On the first visit the pictures on screen load before the worker takes over and pass it by;
+ * once it does, they are put in its picture cache from the browser's own cache, so that they too
+ * show offline.
  */
-export function registerScript(): string {
+export function registerScript(f: PwaFacts): string {
   return `// Registers the offline worker.
 (function () {
   if (!('serviceWorker' in navigator)) return;
@@ -79,6 +83,20 @@ export function registerScript(): string {
   var optIn = false;
   try { optIn = localStorage.getItem('offline.serviceWorker') === 'on'; } catch (e) {}
   if (navigator.webdriver && !optIn) return;
+  var PICTURES = ${JSON.stringify(pictureCacheName(f))};
+  function keepShownPictures() {
+    var urls = performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (u) {
+      return u.indexOf(location.origin + '/') === 0 && u.indexOf('/downloaded_assets/') >= 0;
+    });
+    return caches.open(PICTURES).then(function (cache) {
+      return Promise.all(urls.map(function (u) {
+        return cache.match(u).then(function (hit) { return hit || cache.add(u); }).catch(function () {});
+      }));
+    });
+  }
+  if (!navigator.serviceWorker.controller) {
+    navigator.serviceWorker.addEventListener('controllerchange', function () { keepShownPictures().catch(function () {}); }, { once: true });
+  }
   window.addEventListener('load', function () {
     navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(function (e) {
       console.info('Service worker registration failed', e);
@@ -105,7 +123,7 @@ function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
     name: 'app-pwa-files',
     apply: 'build',
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: REGISTER_SCRIPT, source: registerScript() });
+      this.emitFile({ type: 'asset', fileName: REGISTER_SCRIPT, source: registerScript(facts) });
       this.emitFile({ type: 'asset', fileName: CLEANUP_SCRIPT, source: cleanupScript(facts) });
       const file = facts.cover ? safeAssetFile(dir, facts.cover) : undefined;
       if (!file) return;
@@ -185,7 +203,8 @@ export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
             options: {
               cacheName: pictureCacheName(facts),
               cacheableResponse: { statuses: [200] },
-              expiration: { purgeOnQuotaError: true },
+              // Bounded, so that paging through a huge gallery cannot fill the phone.
+              expiration: { maxEntries: 3000, purgeOnQuotaError: true },
             },
           },
         ],
