@@ -49,7 +49,12 @@ function reporter(deps: Partial<ConstructorParameters<typeof AdReporter>[2]> = {
   const manager = { interval: 120_000 };
   const lines: string[] = [];
   const life = lifecycle();
-  const r = new AdReporter(manager, m, { lifecycle: life, origin, log: (l) => lines.push(l), ...deps });
+  const r = new AdReporter(manager, m, {
+    lifecycle: life,
+    origin,
+    log: (l) => lines.push(l),
+    ...deps,
+  });
   reporters.push(r);
   return { r, manager, lines, life };
 }
@@ -67,7 +72,12 @@ describe('AdReporter pings', () => {
     const [launch, back, timer] = requests;
     expect(launch!.pathname).toBe('/v3/ping/');
     expect([...launch!.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
-    expect(Object.fromEntries(launch!.searchParams)).toMatchObject({ _v: '3', a: model.appId, l: '1', f: '0' });
+    expect(Object.fromEntries(launch!.searchParams)).toMatchObject({
+      _v: '3',
+      a: model.appId,
+      l: '1',
+      f: '0',
+    });
     expect(Number(launch!.searchParams.get('_cb'))).toBeGreaterThan(1_600_000_000_000);
     expect([back!.searchParams.get('l'), back!.searchParams.get('f')]).toEqual(['0', '1']);
     expect([timer!.searchParams.get('l'), timer!.searchParams.get('f')]).toEqual(['0', '0']);
@@ -93,7 +103,10 @@ describe('AdReporter pings', () => {
   });
 
   it('draws the splash delay within the range and decodes by the declared charset', async () => {
-    answer = { body: Buffer.from('{"splashDelayMin": 2, "splashDelayMax": 5, "note": "caf\xe9"}', 'latin1'), type: 'application/json; charset=iso-8859-1' };
+    answer = {
+      body: Buffer.from('{"splashDelayMin": 2, "splashDelayMax": 5, "note": "caf\xe9"}', 'latin1'),
+      type: 'application/json; charset=iso-8859-1',
+    };
     const seen: number[] = [];
     for (const random of [0, 0.999999]) {
       const { r, lines } = reporter({ random: () => random });
@@ -147,8 +160,15 @@ describe('AdReporter events', () => {
     expect(event.pathname).toBe('/v3/event/');
     expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
     const t = event.searchParams.get('t')!;
-    expect(Object.fromEntries(event.searchParams)).toMatchObject({ _v: '3', a: model.appId, n: 'unity', e: 'i' });
-    const expected = createHmac('sha1', model.signingKey).update(`${model.appId}:${t}:unity:i`).digest('base64url');
+    expect(Object.fromEntries(event.searchParams)).toMatchObject({
+      _v: '3',
+      a: model.appId,
+      n: 'unity',
+      e: 'i',
+    });
+    const expected = createHmac('sha1', model.signingKey)
+      .update(`${model.appId}:${t}:unity:i`)
+      .digest('base64url');
     expect(event.searchParams.get('_s')).toBe(expected);
     expect(expected).toHaveLength(27);
     expect(lines.some((l) => l.startsWith('Report url -> '))).toBe(true);
@@ -159,7 +179,10 @@ describe('AdReporter events', () => {
   it.each([
     ['k', ''],
     ['0badc0de', 'a:b:c:i'],
-    ['a longer key than the block size of sha-1, a longer key than the block size of sha-1', 'ü'.repeat(300)],
+    [
+      'a longer key than the block size of sha-1, a longer key than the block size of sha-1',
+      'ü'.repeat(300),
+    ],
   ])('signs like an independent HMAC-SHA1 (key %#)', async (key, message) => {
     const signature = await signEvent(key, message);
     expect(signature).toBe(createHmac('sha1', key).update(message, 'utf8').digest('base64url'));

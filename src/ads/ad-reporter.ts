@@ -35,9 +35,13 @@ export class ValueStream<T> {
 /** HMAC-SHA1 of the message, URL-safe Base64 without padding, percent-encoded. */
 export async function signEvent(key: string, message: string): Promise<string> {
   const encoder = new TextEncoder();
-  const cryptoKey = await crypto.subtle.importKey('raw', encoder.encode(key), { name: 'HMAC', hash: 'SHA-1' }, false, [
-    'sign',
-  ]);
+  const cryptoKey = await crypto.subtle.importKey(
+    'raw',
+    encoder.encode(key),
+    { name: 'HMAC', hash: 'SHA-1' },
+    false,
+    ['sign'],
+  );
   const mac = new Uint8Array(await crypto.subtle.sign('HMAC', cryptoKey, encoder.encode(message)));
   const base64 = btoa(String.fromCharCode(...mac))
     .replace(/\+/g, '-')
@@ -118,7 +122,9 @@ export class AdReporter {
       ])}`;
       this.#log(`Ping url -> ${url}`);
       const response = await this.#fetch(url);
-      const answer: unknown = JSON.parse(decodeBody(await response.arrayBuffer(), response.headers.get('content-type')));
+      const answer: unknown = JSON.parse(
+        decodeBody(await response.arrayBuffer(), response.headers.get('content-type')),
+      );
       this.#log(JSON.stringify(answer));
       this.#apply(answer);
     } catch (error) {
@@ -132,7 +138,8 @@ export class AdReporter {
     if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return;
     const a = answer as Record<string, unknown>;
     if (a.isEnabled != null) {
-      if (typeof a.isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(a.isEnabled)}`);
+      if (typeof a.isEnabled !== 'boolean')
+        throw new TypeError(`"isEnabled" is not a bool: ${JSON.stringify(a.isEnabled)}`);
       this.serverEnabled = a.isEnabled;
     }
     if (a.interstitialDelay != null) {
@@ -145,8 +152,16 @@ export class AdReporter {
     if (a.splashDelayMin != null && a.splashDelayMax != null) {
       const min = a.splashDelayMin;
       const max = a.splashDelayMax;
-      if (typeof min !== 'number' || typeof max !== 'number' || !Number.isInteger(min) || !Number.isInteger(max) || min > max) {
-        throw new TypeError(`splash delays are not an integer range: ${JSON.stringify([min, max])}`);
+      if (
+        typeof min !== 'number' ||
+        typeof max !== 'number' ||
+        !Number.isInteger(min) ||
+        !Number.isInteger(max) ||
+        min > max
+      ) {
+        throw new TypeError(
+          `splash delays are not an integer range: ${JSON.stringify([min, max])}`,
+        );
       }
       this.splashDelays.publish(min + Math.floor(this.#random() * (max - min + 1)));
     }
@@ -165,7 +180,10 @@ export class AdReporter {
     if (!this.model.enabled) return;
     try {
       const t = String(Date.now());
-      const signature = await signEvent(this.model.signingKey, `${this.model.appId}:${t}:${network}:i`);
+      const signature = await signEvent(
+        this.model.signingKey,
+        `${this.model.appId}:${t}:${network}:i`,
+      );
       // The signature is percent-encoded already; it goes into the address as it is.
       const url = `${this.#origin}/v3/event/?${query([
         ['_v', '3'],

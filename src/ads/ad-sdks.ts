@@ -26,7 +26,9 @@ export class AdSdks {
     const max = this.networks.applovin;
     const configuration = (async () => {
       try {
-        return (await max.isInitialized()) ? await max.getConfiguration() : await max.initialize(sdkKey);
+        return (await max.isInitialized())
+          ? await max.getConfiguration()
+          : await max.initialize(sdkKey);
       } catch (error) {
         this.log(`Error initializing AppLovin SDK: ${String(error)}`);
         return undefined;
@@ -58,6 +60,8 @@ export class AdSdks {
 
 /** SDK event arguments as we log them: ids are settings of the build and stay out of logs. */
 export function describeArgs(args: Readonly<Record<string, unknown>>): string {
-  const shown = Object.fromEntries(Object.entries(args).filter(([k]) => !/placement|unit|id$/i.test(k)));
+  const shown = Object.fromEntries(
+    Object.entries(args).filter(([k]) => !/placement|unit|id$/i.test(k)),
+  );
   return JSON.stringify(shown);
 }

@@ -14,17 +14,26 @@ import { fakeSdks } from './testing/fake-networks.ts';
 
 function setup() {
   const f = fakeSdks();
-  const appModel = buildAppModel(new AppDefinition(fixtureDocument(), createAdUnitFactory(f.sdks)), new AssetBundle({}));
+  const appModel = buildAppModel(
+    new AppDefinition(fixtureDocument(), createAdUnitFactory(f.sdks)),
+    new AssetBundle({}),
+  );
   const events: [string, Record<string, string>][] = [];
-  const manager = new BannerManager({ logEvent: (n, p) => (events.push([n, p]), Promise.resolve()) });
+  const manager = new BannerManager({
+    logEvent: (n, p) => (events.push([n, p]), Promise.resolve()),
+  });
   manager.controllers.push(...appModel.bannerAds);
   appModel.bannerAds.forEach((u) => u.register(manager));
   const gallery = appModel.activities.find((a) => a.model.routeName === GALLERY_ROUTES[0])!.model;
   const withNetworks = (bannerNetworks: string[], bannerEnabled = true): BaseActivityModel =>
-    Object.assign(Object.create(Object.getPrototypeOf(gallery) as object) as BaseActivityModel, gallery, {
-      bannerNetworks,
-      bannerEnabled,
-    });
+    Object.assign(
+      Object.create(Object.getPrototypeOf(gallery) as object) as BaseActivityModel,
+      gallery,
+      {
+        bannerNetworks,
+        bannerEnabled,
+      },
+    );
   return { f, manager, events, withNetworks };
 }
 
@@ -46,10 +55,21 @@ describe('pickBanner', () => {
 
   it('picks only among the allowed units, and none when the activity allows none we hold', () => {
     const { manager, withNetworks } = setup();
-    for (let i = 0; i < 20; i++) expect(pickBanner(manager, withNetworks(['applovinBanner']))?.adName).toBe('applovinBanner');
-    const both = new Set(Array.from({ length: 50 }, () => pickBanner(manager, withNetworks(['unityBanner', 'facebookBanner']))?.adName));
+    for (let i = 0; i < 20; i++)
+      expect(pickBanner(manager, withNetworks(['applovinBanner']))?.adName).toBe('applovinBanner');
+    const both = new Set(
+      Array.from(
+        { length: 50 },
+        () => pickBanner(manager, withNetworks(['unityBanner', 'facebookBanner']))?.adName,
+      ),
+    );
     expect(both).toEqual(new Set(['unityBanner', 'facebookBanner']));
-    expect(pickBanner(new BannerManager({ logEvent: () => Promise.resolve() }), withNetworks(['applovinBanner']))).toBeUndefined();
+    expect(
+      pickBanner(
+        new BannerManager({ logEvent: () => Promise.resolve() }),
+        withNetworks(['applovinBanner']),
+      ),
+    ).toBeUndefined();
     expect(pickBanner(manager, withNetworks(['applovinBanner'], false))).toBeUndefined();
   });
 });

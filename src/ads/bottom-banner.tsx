@@ -37,7 +37,10 @@ export function createBottomBanner(
     const unit = pickBanner(manager, props.model, random);
     return (
       <HolderScope provide={[provide(BannerStateCubit, state)]}>
-        <Box data-ad-slot="banner" sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0 }}>
+        <Box
+          data-ad-slot="banner"
+          sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0 }}
+        >
           <Box
             sx={{
               pb: 'env(safe-area-inset-bottom, 0px)',

@@ -10,11 +10,16 @@ import { AdsRuntime, INIT_HINT, initAds } from './init-ads.ts';
 import { BannerManager } from './banner-manager.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 
-function setup(options: { sdkLevel?: number | Error; edit?: (entries: Record<string, unknown>) => void } = {}) {
+function setup(
+  options: { sdkLevel?: number | Error; edit?: (entries: Record<string, unknown>) => void } = {},
+) {
   const doc = fixtureDocument();
   options.edit?.(doc.entries);
   const f = fakeSdks();
-  const appModel = buildAppModel(new AppDefinition(doc, createAdUnitFactory(f.sdks)), new AssetBundle({}));
+  const appModel = buildAppModel(
+    new AppDefinition(doc, createAdUnitFactory(f.sdks)),
+    new AssetBundle({}),
+  );
   const navigationController = new NavigationController(
     { logEvent: () => Promise.resolve() },
     { captureException: () => Promise.resolve() },
@@ -31,14 +36,26 @@ function setup(options: { sdkLevel?: number | Error; edit?: (entries: Record<str
       platform: {
         device: {
           sdkLevel: () =>
-            options.sdkLevel instanceof Error ? Promise.reject(options.sdkLevel) : Promise.resolve(options.sdkLevel),
+            options.sdkLevel instanceof Error
+              ? Promise.reject(options.sdkLevel)
+              : Promise.resolve(options.sdkLevel),
         },
         errorReporter: {
-          captureException: (e: unknown, hint?: Record<string, string>) => (reports.push([e, hint]), Promise.resolve()),
+          captureException: (e: unknown, hint?: Record<string, string>) => (
+            reports.push([e, hint]),
+            Promise.resolve()
+          ),
         } as never,
-        lifecycle: { onStateChange: () => () => undefined, onBackButton: () => () => undefined, exitApp: () => Promise.resolve(true) },
+        lifecycle: {
+          onStateChange: () => () => undefined,
+          onBackButton: () => () => undefined,
+          exitApp: () => Promise.resolve(true),
+        },
       },
-      reporter: { fetch: (url) => (pings.push(url), Promise.reject(new Error('offline'))), log: () => undefined },
+      reporter: {
+        fetch: (url) => (pings.push(url), Promise.reject(new Error('offline'))),
+        log: () => undefined,
+      },
     });
   return { f, appModel, navigationController, ads, reports, pings, consent, run };
 }

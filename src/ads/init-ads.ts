@@ -42,7 +42,10 @@ export class AdsRuntime {
     return (this.#bottomBanner ??= createBottomBanner(this.bannerManager));
   }
 
-  popObserver(navigationController: NavigationController, appModel: AppModel): InterstitialPopNavigatorObserver {
+  popObserver(
+    navigationController: NavigationController,
+    appModel: AppModel,
+  ): InterstitialPopNavigatorObserver {
     return new InterstitialPopNavigatorObserver(navigationController, appModel.activities);
   }
 }
@@ -101,6 +104,8 @@ export async function initAds(context: AdsStartContext): Promise<void> {
       for (const unit of appModel.bannerAds) unit.register(banners);
     }
   } catch (error) {
-    await platform.errorReporter.captureException(error, { [INIT_HINT]: String(error) }).catch(() => undefined);
+    await platform.errorReporter
+      .captureException(error, { [INIT_HINT]: String(error) })
+      .catch(() => undefined);
   }
 }

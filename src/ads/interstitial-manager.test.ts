@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fixtureDocument, GALLERY_ROUTES, DASHBOARD_ROUTE } from '../../tests/fixtures/definition.ts';
+import {
+  fixtureDocument,
+  GALLERY_ROUTES,
+  DASHBOARD_ROUTE,
+} from '../../tests/fixtures/definition.ts';
 import { AppDefinition } from '../definition/definition.ts';
 import { buildAppModel } from '../definition/app-model.ts';
 import { AssetBundle } from '../definition/assets.ts';
-import { InsterstitialController, configOnlyAdUnits, type InterstitialListener } from '../definition/ad-units.ts';
+import {
+  InsterstitialController,
+  configOnlyAdUnits,
+  type InterstitialListener,
+} from '../definition/ad-units.ts';
 import type { BaseActivityModel, GalleryModel } from '../definition/records.ts';
 import { NavigationController } from '../navigation/navigation-controller.ts';
 import { Navigator, pageRoute } from '../navigation/navigator.ts';
@@ -37,22 +45,35 @@ class FakeUnit extends InsterstitialController {
   }
 }
 
-const appModel = buildAppModel(new AppDefinition(fixtureDocument(), configOnlyAdUnits), new AssetBundle({}));
-const gallery = appModel.activities.find((a) => a.model.routeName === GALLERY_ROUTES[0])!.model as GalleryModel;
+const appModel = buildAppModel(
+  new AppDefinition(fixtureDocument(), configOnlyAdUnits),
+  new AssetBundle({}),
+);
+const gallery = appModel.activities.find((a) => a.model.routeName === GALLERY_ROUTES[0])!
+  .model as GalleryModel;
 const dashboard = appModel.activities.find((a) => a.model.routeName === DASHBOARD_ROUTE)!.model;
 
 function target(networks: string[], enabled = true): BaseActivityModel {
-  return Object.assign(Object.create(Object.getPrototypeOf(gallery) as object) as GalleryModel, gallery, {
-    interstitialEnabled: enabled,
-    interstitialNetworks: networks,
-  });
+  return Object.assign(
+    Object.create(Object.getPrototypeOf(gallery) as object) as GalleryModel,
+    gallery,
+    {
+      interstitialEnabled: enabled,
+      interstitialNetworks: networks,
+    },
+  );
 }
 
 function setup(...units: FakeUnit[]) {
   const events: [string, Record<string, string>][] = [];
   const reports: string[] = [];
-  const manager = new InterstitialManager({ logEvent: (n, p) => (events.push([n, p]), Promise.resolve()) });
-  const reporter = { forbidsAds: false, report: (n: string) => (reports.push(n), Promise.resolve()) };
+  const manager = new InterstitialManager({
+    logEvent: (n, p) => (events.push([n, p]), Promise.resolve()),
+  });
+  const reporter = {
+    forbidsAds: false,
+    report: (n: string) => (reports.push(n), Promise.resolve()),
+  };
   manager.adReporter = reporter;
   manager.controllers.push(...units);
   manager.interval = 120_000;
@@ -118,17 +139,25 @@ describe('InterstitialManager.beforeNavigation', () => {
   it('shows nothing when no candidate is ready, and nothing without units', async () => {
     const u = unity();
     u.ready = false;
-    expect(await setup(u).manager.beforeNavigation(target(['unityInterstitial']), () => undefined)).toBe(false);
-    expect(await setup().manager.beforeNavigation(target(['unityInterstitial']), () => undefined)).toBe(false);
+    expect(
+      await setup(u).manager.beforeNavigation(target(['unityInterstitial']), () => undefined),
+    ).toBe(false);
+    expect(
+      await setup().manager.beforeNavigation(target(['unityInterstitial']), () => undefined),
+    ).toBe(false);
   });
 
   it('is vetoed while the reporting service has switched ads off', async () => {
     const u = unity();
     const { manager, reporter } = setup(u);
     reporter.forbidsAds = true;
-    expect(await manager.beforeNavigation(target(['unityInterstitial']), () => undefined)).toBe(false);
+    expect(await manager.beforeNavigation(target(['unityInterstitial']), () => undefined)).toBe(
+      false,
+    );
     reporter.forbidsAds = false;
-    expect(await manager.beforeNavigation(target(['unityInterstitial']), () => undefined)).toBe(true);
+    expect(await manager.beforeNavigation(target(['unityInterstitial']), () => undefined)).toBe(
+      true,
+    );
   });
 
   it('carries the waiting navigation out once, when the ad closes; a later attempt drops a stale one', async () => {
@@ -163,7 +192,10 @@ describe('InterstitialManager.beforeNavigation', () => {
 
 describe('InterstitialPopNavigatorObserver', () => {
   function app() {
-    const controller = new NavigationController({ logEvent: () => Promise.resolve() }, { captureException: () => Promise.resolve() });
+    const controller = new NavigationController(
+      { logEvent: () => Promise.resolve() },
+      { captureException: () => Promise.resolve() },
+    );
     const seen: BaseActivityModel[] = [];
     controller.listeners.push({
       beforeNavigation: (t) => (seen.push(t), Promise.resolve(false)),
@@ -200,14 +232,19 @@ describe('InterstitialPopNavigatorObserver', () => {
   });
 
   it('a pop into an ad leaves nothing to do when the ad closes', async () => {
-    const controller = new NavigationController({ logEvent: () => Promise.resolve() }, { captureException: () => Promise.resolve() });
+    const controller = new NavigationController(
+      { logEvent: () => Promise.resolve() },
+      { captureException: () => Promise.resolve() },
+    );
     const u = unity();
     const manager = new InterstitialManager({ logEvent: () => Promise.resolve() });
     manager.controllers.push(u);
     manager.startNetworks();
     controller.listeners.push(manager);
     const routes = new Map(appModel.activities.map((a) => [a.model.routeName, () => null]));
-    const navigator = new Navigator(routes, [new InterstitialPopNavigatorObserver(controller, appModel.activities)]);
+    const navigator = new Navigator(routes, [
+      new InterstitialPopNavigatorObserver(controller, appModel.activities),
+    ]);
     navigator.start(DASHBOARD_ROUTE);
     void navigator.pushNamed(gallery.routeName);
     void navigator.push(pageRoute(() => null));

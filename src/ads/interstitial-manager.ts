@@ -34,7 +34,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   #showBefore(activity: BaseActivityModel, proceed: () => void): boolean {
     if (this.controllers.length === 0) return false;
     if (!activity.interstitialEnabled || activity.interstitialNetworks.length === 0) return false;
-    const candidates = this.controllers.filter((c) => activity.interstitialNetworks.includes(c.adName));
+    const candidates = this.controllers.filter((c) =>
+      activity.interstitialNetworks.includes(c.adName),
+    );
     if (candidates.length === 0) return false;
 
     this.pendingNavigation = undefined;
@@ -73,7 +75,9 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   }
 
   onAdImpression(unit: InsterstitialController): void {
-    void this.events.logEvent('v3-imp-interstitial-ad', { name: unit.adName }).catch(() => undefined);
+    void this.events
+      .logEvent('v3-imp-interstitial-ad', { name: unit.adName })
+      .catch(() => undefined);
     void this.adReporter?.report(unit.reporterName);
   }
 }

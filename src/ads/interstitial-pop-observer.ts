@@ -16,7 +16,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 
   didPop(route: Route, previousRoute: Route | undefined): void {
     if (route.settings.name) this.lastRouteName = route.settings.name;
-    const model = this.lastRouteName === undefined ? undefined : this.routeModels.get(this.lastRouteName);
+    const model =
+      this.lastRouteName === undefined ? undefined : this.routeModels.get(this.lastRouteName);
     if (previousRoute && model && route.kind === 'page') {
       // The pop has happened already: what is left to do after an ad is nothing.
       void this.navigationController.navigate(model, () => undefined);

@@ -5,7 +5,9 @@ import { consoleLines, galleryEntry, interstitialsReady, reportingPeer } from '.
 // The demo: every gallery allows one interstitial network (Aurora: Unity, Waves: AppLovin) and the
 // AppLovin banner; the dashboard shows the banner but no interstitial; about shows neither.
 
-test('an interstitial comes before the first gallery, none within two minutes, another after', async ({ page }) => {
+test('an interstitial comes before the first gallery, none within two minutes, another after', async ({
+  page,
+}) => {
   await prepareApp(page, { ads: true });
   await page.clock.install();
   const peer = await reportingPeer(page);
@@ -25,7 +27,9 @@ test('an interstitial comes before the first gallery, none within two minutes, a
 
   // A tap on the ad is Unity's click, which counts the impression.
   await ad.getByText('Tap to visit the advertiser').click();
-  await expect.poll(() => lines).toContain('Flurry: event v3-imp-interstitial-ad {"name":"unityInterstitial"}');
+  await expect
+    .poll(() => lines)
+    .toContain('Flurry: event v3-imp-interstitial-ad {"name":"unityInterstitial"}');
   await expect.poll(() => peer.events.map((u) => u.searchParams.get('n'))).toEqual(['unity']);
 
   await ad.getByRole('button', { name: 'Close ad' }).click();
@@ -51,10 +55,14 @@ test('an interstitial comes before the first gallery, none within two minutes, a
   await galleryEntry(page, 'Waves').click();
   const second = page.getByRole('dialog', { name: 'Test ad' });
   await expect(second).toContainText('AppLovin MAX');
-  await expect.poll(() => lines).toContain('Flurry: event v3-imp-interstitial-ad {"name":"applovinInterstitial"}');
+  await expect
+    .poll(() => lines)
+    .toContain('Flurry: event v3-imp-interstitial-ad {"name":"applovinInterstitial"}');
   await second.getByRole('button', { name: 'Close ad' }).click();
   await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
-  await expect.poll(() => peer.events.map((u) => u.searchParams.get('n'))).toEqual(['unity', 'applovin']);
+  await expect
+    .poll(() => peer.events.map((u) => u.searchParams.get('n')))
+    .toEqual(['unity', 'applovin']);
 
   await page.goBack();
   await dashboard.getByRole('button', { name: 'About' }).click();
@@ -75,7 +83,9 @@ test('the service can switch interstitials off', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveCount(0);
 });
 
-test('with networks that never fill, navigation goes on at once and the strip stays empty', async ({ page }) => {
+test('with networks that never fill, navigation goes on at once and the strip stays empty', async ({
+  page,
+}) => {
   await prepareApp(page);
   await reportingPeer(page);
   await page.goto('./');

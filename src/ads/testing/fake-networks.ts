@@ -7,8 +7,18 @@ import type {
   MaxInterstitialListener,
   MaxSdkConfiguration,
 } from '../../platform/ads/applovin/types.ts';
-import type { AudienceBannerResult, AudienceEventArgs, AudienceInterstitialEvent, AudienceNetwork } from '../../platform/ads/facebook/types.ts';
-import type { UnityAds, UnityBannerCallbacks, UnityInitOptions, UnityShowCallbacks } from '../../platform/ads/unity/types.ts';
+import type {
+  AudienceBannerResult,
+  AudienceEventArgs,
+  AudienceInterstitialEvent,
+  AudienceNetwork,
+} from '../../platform/ads/facebook/types.ts';
+import type {
+  UnityAds,
+  UnityBannerCallbacks,
+  UnityInitOptions,
+  UnityShowCallbacks,
+} from '../../platform/ads/unity/types.ts';
 import { AdSdks } from '../ad-sdks.ts';
 
 const noView: AdViewHandle = { destroy: () => undefined };
@@ -19,7 +29,8 @@ export class FakeAppLovin implements AppLovinMax {
   loads: string[] = [];
   shows: string[] = [];
   ready: boolean | null = true;
-  initialize = (_sdkKey: string): Promise<MaxSdkConfiguration> => Promise.resolve({ description: 'fake configuration' });
+  initialize = (_sdkKey: string): Promise<MaxSdkConfiguration> =>
+    Promise.resolve({ description: 'fake configuration' });
   banners: MaxAdViewListener[] = [];
   isInitialized = () => Promise.resolve(this.initialized);
   getConfiguration = () => Promise.resolve({ description: 'fake configuration' });
@@ -45,7 +56,10 @@ export class FakeAudienceNetwork implements AudienceNetwork {
   shows = 0;
   loadAnswer = true;
   banners: ((result: AudienceBannerResult, value: AudienceEventArgs) => void)[] = [];
-  loadInterstitialAd(placementId: string, listener: (event: AudienceInterstitialEvent, args: AudienceEventArgs) => void) {
+  loadInterstitialAd(
+    placementId: string,
+    listener: (event: AudienceInterstitialEvent, args: AudienceEventArgs) => void,
+  ) {
     this.loads.push(placementId);
     this.receiver = listener;
     return Promise.resolve(this.loadAnswer);
@@ -87,12 +101,21 @@ export class FakeUnity implements UnityAds {
     onComplete: (placementId: string) => void,
     onFailed: (placementId: string, error: string, message: string) => void,
   ) {
-    this.loads.push({ placementId, complete: () => onComplete(placementId), fail: () => onFailed(placementId, 'NO_FILL', 'none') });
+    this.loads.push({
+      placementId,
+      complete: () => onComplete(placementId),
+      fail: () => onFailed(placementId, 'NO_FILL', 'none'),
+    });
   }
   show(placementId: string, callbacks: UnityShowCallbacks) {
     this.shows.push({ placementId, callbacks });
   }
-  createBannerView(_host: HTMLElement, _placementId: string, _size: unknown, callbacks: UnityBannerCallbacks) {
+  createBannerView(
+    _host: HTMLElement,
+    _placementId: string,
+    _size: unknown,
+    callbacks: UnityBannerCallbacks,
+  ) {
     this.banners.push(callbacks);
     return noView;
   }
@@ -107,7 +130,11 @@ export interface FakeSdks {
 }
 
 export function fakeSdks(): FakeSdks {
-  const networks: AdNetworks = { applovin: new FakeAppLovin(), facebook: new FakeAudienceNetwork(), unity: new FakeUnity() };
+  const networks: AdNetworks = {
+    applovin: new FakeAppLovin(),
+    facebook: new FakeAudienceNetwork(),
+    unity: new FakeUnity(),
+  };
   const lines: string[] = [];
   return {
     sdks: new AdSdks(networks, (line) => lines.push(line)),

@@ -1,5 +1,9 @@
 import { InsterstitialController, type InterstitialListener } from '../../definition/ad-units.ts';
-import type { MaxAdInfo, MaxError, MaxInterstitialListener } from '../../platform/ads/applovin/index.ts';
+import type {
+  MaxAdInfo,
+  MaxError,
+  MaxInterstitialListener,
+} from '../../platform/ads/applovin/index.ts';
 import { Once } from '../../state/once.ts';
 import type { AdSdks } from '../ad-sdks.ts';
 
@@ -79,7 +83,9 @@ export class AppLovinInterstitial extends InsterstitialController {
       this.isLoading = false;
       this.retryAttempt += 1;
       const delay = 2 ** Math.min(this.retryAttempt, 6);
-      this.sdks.log(`Interstitial ad failed to load with code ErrorCode.${error.code} - retrying in ${delay}s`);
+      this.sdks.log(
+        `Interstitial ad failed to load with code ErrorCode.${error.code} - retrying in ${delay}s`,
+      );
       setTimeout(() => this.sdks.networks.applovin.loadInterstitial(this.adUnitId), delay * 1000);
     },
     onAdDisplayed: () => this._listener.onAdImpression(this),

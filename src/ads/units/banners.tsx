@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { BannerController, type BannerListener, type BannerSlotContext } from '../../definition/ad-units.ts';
+import {
+  BannerController,
+  type BannerListener,
+  type BannerSlotContext,
+} from '../../definition/ad-units.ts';
 import { BANNER_SIZE } from '../../platform/ads/index.ts';
 import { Once } from '../../state/once.ts';
 import { describeArgs, type AdSdks } from '../ad-sdks.ts';

@@ -1,5 +1,8 @@
 import { InsterstitialController, type InterstitialListener } from '../../definition/ad-units.ts';
-import type { AudienceEventArgs, AudienceInterstitialEvent } from '../../platform/ads/facebook/index.ts';
+import type {
+  AudienceEventArgs,
+  AudienceInterstitialEvent,
+} from '../../platform/ads/facebook/index.ts';
 import { Once } from '../../state/once.ts';
 import { describeArgs, type AdSdks } from '../ad-sdks.ts';
 

@@ -43,7 +43,9 @@ describe('AppLovinInterstitial', () => {
       delays.push(waited);
     }
     expect(delays).toEqual([2, 4, 8, 16, 32, 64, 64]);
-    expect(f.lines[0]).toBe('Interstitial ad failed to load with code ErrorCode.noFill - retrying in 2s');
+    expect(f.lines[0]).toBe(
+      'Interstitial ad failed to load with code ErrorCode.noFill - retrying in 2s',
+    );
     f.applovin.listener!.onAdLoaded({ adUnitId: unit.adUnitId, networkName: 'AppLovin' });
     expect([unit.isLoaded, unit.isLoading, unit.retryAttempt]).toEqual([true, false, 0]);
     expect(f.lines.at(-1)).toBe('Interstitial ad loaded from AppLovin');
@@ -125,7 +127,9 @@ describe('UnityInterstitial', () => {
     const l = listener();
     const unit = new UnityInterstitial('1234567', 'Interstitial_Android', f.sdks);
     unit.register(l);
-    expect(f.unity.inits).toEqual([{ gameId: '1234567', testMode: false, testLabMode: 'disableAds' }]);
+    expect(f.unity.inits).toEqual([
+      { gameId: '1234567', testMode: false, testLabMode: 'disableAds' },
+    ]);
     f.unity.loads[0]!.complete();
     expect(unit.isAvailable).toBe(true);
     unit.show();

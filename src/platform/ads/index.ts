@@ -13,7 +13,11 @@ export interface AdNetworks {
 }
 
 export function createAdNetworks(): AdNetworks {
-  return { applovin: createAppLovinMax(), facebook: createAudienceNetwork(), unity: createUnityAds() };
+  return {
+    applovin: createAppLovinMax(),
+    facebook: createAudienceNetwork(),
+    unity: createUnityAds(),
+  };
 }
 export type * from './types.ts';
 export { BANNER_SIZE } from './types.ts';

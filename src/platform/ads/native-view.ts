@@ -8,5 +8,10 @@ export interface ViewFrame {
 
 export function frameOf(host: HTMLElement, width: number, height: number): ViewFrame {
   const rect = host.getBoundingClientRect();
-  return { x: Math.round(rect.left + (rect.width - width) / 2), y: Math.round(rect.top), width, height };
+  return {
+    x: Math.round(rect.left + (rect.width - width) / 2),
+    y: Math.round(rect.top),
+    width,
+    height,
+  };
 }

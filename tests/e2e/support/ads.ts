@@ -34,12 +34,19 @@ export function consoleLines(page: Page): string[] {
 /** Waits until the test networks have filled the interstitials the demo opens with. */
 export async function interstitialsReady(lines: string[]): Promise<void> {
   await expect
-    .poll(() => ['Test ads (Unity Ads): Interstitial_Android filled', 'Interstitial ad loaded from AppLovin'].every((l) => lines.includes(l)))
+    .poll(() =>
+      [
+        'Test ads (Unity Ads): Interstitial_Android filled',
+        'Interstitial ad loaded from AppLovin',
+      ].every((l) => lines.includes(l)),
+    )
     .toBe(true);
 }
 
 /** A dashboard entry (card or button) named by its gallery's title. */
 export function galleryEntry(page: Page, title: string) {
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-  return dashboard.getByRole('button', { name: title, exact: true }).or(dashboard.getByRole('link', { name: title, exact: true }));
+  return dashboard
+    .getByRole('button', { name: title, exact: true })
+    .or(dashboard.getByRole('link', { name: title, exact: true }));
 }

@@ -11,7 +11,8 @@ import type {
   MaxSdkConfiguration,
 } from './types.ts';
 
-type InterstitialEventName = 'loaded' | 'loadFailed' | 'displayed' | 'displayFailed' | 'clicked' | 'hidden';
+type InterstitialEventName =
+  'loaded' | 'loadFailed' | 'displayed' | 'displayFailed' | 'clicked' | 'hidden';
 type BannerEventName = 'loaded' | 'loadFailed' | 'clicked' | 'expanded' | 'collapsed';
 
 interface MaxEvent<N> {
@@ -31,8 +32,14 @@ export interface AppLovinMaxPlugin {
   showInterstitial(options: { adUnitId: string }): Promise<void>;
   createBanner(options: { adUnitId: string } & ViewFrame): Promise<{ viewId: string }>;
   destroyBanner(options: { viewId: string }): Promise<void>;
-  addListener(event: 'interstitialEvent', cb: (e: MaxEvent<InterstitialEventName>) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'bannerEvent', cb: (e: MaxEvent<BannerEventName>) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'interstitialEvent',
+    cb: (e: MaxEvent<InterstitialEventName>) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'bannerEvent',
+    cb: (e: MaxEvent<BannerEventName>) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const Plugin = registerPlugin<AppLovinMaxPlugin>('AppLovinMax');

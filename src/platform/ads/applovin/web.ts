@@ -15,7 +15,8 @@ import type {
 const NETWORK = 'AppLovin MAX';
 const NO_FILL = { code: 'noFill', message: 'No fill' } as const;
 const CONFIGURATION: MaxSdkConfiguration = {
-  description: 'MaxSdkConfiguration(test mode, consent flow off, country code ZZ, adapters: AppLovin)',
+  description:
+    'MaxSdkConfiguration(test mode, consent flow off, country code ZZ, adapters: AppLovin)',
 };
 
 export class TestAppLovinMax implements AppLovinMax {
@@ -80,7 +81,10 @@ export class TestAppLovinMax implements AppLovinMax {
       onClose: () => this.#listener?.onAdHidden(ad),
     });
     if (!shown) {
-      listener?.onAdDisplayFailed(ad, { code: 'fullscreenAdAlreadyShowing', message: 'Another ad is showing' });
+      listener?.onAdDisplayFailed(ad, {
+        code: 'fullscreenAdAlreadyShowing',
+        message: 'Another ad is showing',
+      });
       return;
     }
     this.#ready.delete(adUnitId);
@@ -93,7 +97,10 @@ export class TestAppLovinMax implements AppLovinMax {
     let remove: (() => void) | undefined;
     const timer = setTimeout(() => {
       if (this.#fill.next()) {
-        remove = drawTestBanner(host, { network: NETWORK, onClick: () => listener.onAdClicked(ad) });
+        remove = drawTestBanner(host, {
+          network: NETWORK,
+          onClick: () => listener.onAdClicked(ad),
+        });
         listener.onAdLoaded(ad);
       } else {
         listener.onAdLoadFailed(adUnitId, NO_FILL);
@@ -107,4 +114,3 @@ export class TestAppLovinMax implements AppLovinMax {
     };
   }
 }
-

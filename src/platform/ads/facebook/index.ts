@@ -4,6 +4,8 @@ import { NativeAudienceNetwork } from './native.ts';
 import { TestAudienceNetwork } from './web.ts';
 
 export function createAudienceNetwork(): AudienceNetwork {
-  return Capacitor.getPlatform() === 'android' ? new NativeAudienceNetwork() : new TestAudienceNetwork();
+  return Capacitor.getPlatform() === 'android'
+    ? new NativeAudienceNetwork()
+    : new TestAudienceNetwork();
 }
 export type * from './types.ts';

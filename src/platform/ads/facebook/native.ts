@@ -2,12 +2,19 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { frameOf, type ViewFrame } from '../native-view.ts';
 import type { AdSize, AdViewHandle } from '../types.ts';
-import type { AudienceBannerResult, AudienceEventArgs, AudienceInterstitialEvent, AudienceNetwork } from './types.ts';
+import type {
+  AudienceBannerResult,
+  AudienceEventArgs,
+  AudienceInterstitialEvent,
+  AudienceNetwork,
+} from './types.ts';
 
 export interface AudienceNetworkPlugin {
   loadInterstitialAd(options: { placementId: string }): Promise<{ value: boolean }>;
   showInterstitialAd(options: { delay: number }): Promise<{ value: boolean }>;
-  createBanner(options: { placementId: string; keepAlive: boolean } & ViewFrame): Promise<{ viewId: string }>;
+  createBanner(
+    options: { placementId: string; keepAlive: boolean } & ViewFrame,
+  ): Promise<{ viewId: string }>;
   destroyBanner(options: { viewId: string }): Promise<void>;
   addListener(
     event: 'interstitialEvent',
@@ -58,7 +65,11 @@ export class NativeAudienceNetwork implements AudienceNetwork {
     let viewId: string | undefined;
     host.style.minHeight = `${options.height}px`;
     void this.plugin
-      .createBanner({ placementId, keepAlive: options.keepAlive, ...frameOf(host, options.width, options.height) })
+      .createBanner({
+        placementId,
+        keepAlive: options.keepAlive,
+        ...frameOf(host, options.width, options.height),
+      })
       .then((r) => {
         viewId = r.viewId;
         if (destroyed) void this.plugin.destroyBanner({ viewId });

@@ -2,12 +2,7 @@
 import type { AdSize, AdViewHandle } from '../types.ts';
 
 export type AudienceInterstitialEvent =
-  | 'displayed'
-  | 'dismissed'
-  | 'error'
-  | 'loaded'
-  | 'clicked'
-  | 'loggingImpression';
+  'displayed' | 'dismissed' | 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 
 export type AudienceBannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 

@@ -3,7 +3,12 @@ import { drawTestBanner, reserveBannerSpace } from '../test-ads/banner-box.ts';
 import { FillPolicy, TEST_LOAD_DELAY_MS, testAdLog } from '../test-ads/fill-policy.ts';
 import { showTestInterstitial } from '../test-ads/interstitial-layer.ts';
 import type { AdSize, AdViewHandle } from '../types.ts';
-import type { AudienceBannerResult, AudienceEventArgs, AudienceInterstitialEvent, AudienceNetwork } from './types.ts';
+import type {
+  AudienceBannerResult,
+  AudienceEventArgs,
+  AudienceInterstitialEvent,
+  AudienceNetwork,
+} from './types.ts';
 
 const NETWORK = 'Audience Network';
 const NO_FILL = { error_code: 1001, error_message: 'No fill' };

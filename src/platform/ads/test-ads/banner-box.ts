@@ -42,10 +42,17 @@ export function drawTestBanner(host: HTMLElement, options: TestBannerOptions): (
   } satisfies Partial<CSSStyleDeclaration>);
   const name = document.createElement('span');
   name.textContent = options.network;
-  Object.assign(name.style, { fontSize: '15px', fontWeight: '500', flex: '1' } satisfies Partial<CSSStyleDeclaration>);
+  Object.assign(name.style, {
+    fontSize: '15px',
+    fontWeight: '500',
+    flex: '1',
+  } satisfies Partial<CSSStyleDeclaration>);
   const size = document.createElement('span');
   size.textContent = '320\u00d750';
-  Object.assign(size.style, { fontSize: '11px', opacity: '0.7' } satisfies Partial<CSSStyleDeclaration>);
+  Object.assign(size.style, {
+    fontSize: '11px',
+    opacity: '0.7',
+  } satisfies Partial<CSSStyleDeclaration>);
   box.append(badge, name, size);
   box.addEventListener('click', () => options.onClick());
   host.append(box);

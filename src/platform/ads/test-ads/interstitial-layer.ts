@@ -7,14 +7,16 @@ export interface TestInterstitialOptions {
   onClose(): void;
 }
 
-const css = (el: HTMLElement, style: Partial<CSSStyleDeclaration>) => Object.assign(el.style, style);
+const css = (el: HTMLElement, style: Partial<CSSStyleDeclaration>) =>
+  Object.assign(el.style, style);
 
 let open: HTMLElement | null = null;
 
 /** Answers false when another test interstitial is on screen already. */
 export function showTestInterstitial(options: TestInterstitialOptions): boolean {
   if (open) return false;
-  const previousFocus = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const previousFocus =
+    document.activeElement instanceof HTMLElement ? document.activeElement : null;
 
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');

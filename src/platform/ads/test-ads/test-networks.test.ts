@@ -6,7 +6,8 @@ import { TestUnityAds } from '../unity/web.ts';
 import { FillPolicy, outcomesFor, STORAGE_KEY, TEST_LOAD_DELAY_MS } from './fill-policy.ts';
 
 const layer = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test ad"]');
-const closeButton = () => layer()!.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;
+const closeButton = () =>
+  layer()!.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;
 const body = () => layer()!.querySelector<HTMLElement>('[data-test-ad-body]')!;
 
 beforeEach(() => {
@@ -91,7 +92,11 @@ describe('test interstitials', () => {
         onFailed: (_p, error) => events.push(`failed ${error}`),
       });
     const load = () =>
-      unity.load('Interstitial_Android', () => events.push('loaded'), (_p, error) => events.push(`load failed ${error}`));
+      unity.load(
+        'Interstitial_Android',
+        () => events.push('loaded'),
+        (_p, error) => events.push(`load failed ${error}`),
+      );
     load();
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     show();
@@ -104,7 +109,16 @@ describe('test interstitials', () => {
     load();
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     show();
-    expect(events).toEqual(['loaded', 'start', 'skipped', 'loaded', 'start', 'complete', 'load failed NO_FILL', 'failed NOT_READY']);
+    expect(events).toEqual([
+      'loaded',
+      'start',
+      'skipped',
+      'loaded',
+      'start',
+      'complete',
+      'load failed NO_FILL',
+      'failed NOT_READY',
+    ]);
   });
 });
 
@@ -113,12 +127,17 @@ describe('test banners', () => {
     const host = document.createElement('div');
     document.body.append(host);
     const loaded = vi.fn();
-    const view = new TestUnityAds().createBannerView(host, 'Banner_Android', { width: 320, height: 50 }, {
-      onLoad: loaded,
-      onClick: () => undefined,
-      onShown: () => undefined,
-      onFailed: () => undefined,
-    });
+    const view = new TestUnityAds().createBannerView(
+      host,
+      'Banner_Android',
+      { width: 320, height: 50 },
+      {
+        onLoad: loaded,
+        onClick: () => undefined,
+        onShown: () => undefined,
+        onFailed: () => undefined,
+      },
+    );
     expect(host.querySelector('[aria-label="Test ad"]')).toBeNull();
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     const box = host.querySelector<HTMLElement>('[role="group"][aria-label="Test ad"]')!;

@@ -2,7 +2,12 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { frameOf, type ViewFrame } from '../native-view.ts';
 import type { AdSize, AdViewHandle } from '../types.ts';
-import type { UnityAds, UnityBannerCallbacks, UnityInitOptions, UnityShowCallbacks } from './types.ts';
+import type {
+  UnityAds,
+  UnityBannerCallbacks,
+  UnityInitOptions,
+  UnityShowCallbacks,
+} from './types.ts';
 
 interface UnityEvent {
   callId: string;
@@ -41,9 +46,18 @@ export class NativeUnityAds implements UnityAds {
     return id;
   }
 
-  initialize(options: UnityInitOptions, onComplete: () => void, onFailed: (error: string, message: string) => void): void {
-    const callId = this.#call((e) => (e.name === 'complete' ? onComplete() : onFailed(e.error ?? '', e.message ?? '')), true);
-    void this.plugin.initialize({ ...options, callId }).catch((err: unknown) => onFailed('INTERNAL_ERROR', String(err)));
+  initialize(
+    options: UnityInitOptions,
+    onComplete: () => void,
+    onFailed: (error: string, message: string) => void,
+  ): void {
+    const callId = this.#call(
+      (e) => (e.name === 'complete' ? onComplete() : onFailed(e.error ?? '', e.message ?? '')),
+      true,
+    );
+    void this.plugin
+      .initialize({ ...options, callId })
+      .catch((err: unknown) => onFailed('INTERNAL_ERROR', String(err)));
   }
 
   load(
@@ -52,10 +66,15 @@ export class NativeUnityAds implements UnityAds {
     onFailed: (placementId: string, error: string, message: string) => void,
   ): void {
     const callId = this.#call(
-      (e) => (e.name === 'complete' ? onComplete(e.placementId) : onFailed(e.placementId, e.error ?? '', e.message ?? '')),
+      (e) =>
+        e.name === 'complete'
+          ? onComplete(e.placementId)
+          : onFailed(e.placementId, e.error ?? '', e.message ?? ''),
       true,
     );
-    void this.plugin.load({ placementId, callId }).catch((err: unknown) => onFailed(placementId, 'INTERNAL_ERROR', String(err)));
+    void this.plugin
+      .load({ placementId, callId })
+      .catch((err: unknown) => onFailed(placementId, 'INTERNAL_ERROR', String(err)));
   }
 
   show(placementId: string, callbacks: UnityShowCallbacks): void {
@@ -81,7 +100,12 @@ export class NativeUnityAds implements UnityAds {
       .catch((err: unknown) => callbacks.onFailed(placementId, 'INTERNAL_ERROR', String(err)));
   }
 
-  createBannerView(host: HTMLElement, placementId: string, size: AdSize, callbacks: UnityBannerCallbacks): AdViewHandle {
+  createBannerView(
+    host: HTMLElement,
+    placementId: string,
+    size: AdSize,
+    callbacks: UnityBannerCallbacks,
+  ): AdViewHandle {
     host.style.minHeight = `${size.height}px`;
     const callId = this.#call((e) => {
       if (e.name === 'load') callbacks.onLoad(e.placementId);

@@ -26,12 +26,21 @@ export interface UnityBannerCallbacks {
 }
 
 export interface UnityAds {
-  initialize(options: UnityInitOptions, onComplete: () => void, onFailed: (error: string, message: string) => void): void;
+  initialize(
+    options: UnityInitOptions,
+    onComplete: () => void,
+    onFailed: (error: string, message: string) => void,
+  ): void;
   load(
     placementId: string,
     onComplete: (placementId: string) => void,
     onFailed: (placementId: string, error: string, message: string) => void,
   ): void;
   show(placementId: string, callbacks: UnityShowCallbacks): void;
-  createBannerView(host: HTMLElement, placementId: string, size: AdSize, callbacks: UnityBannerCallbacks): AdViewHandle;
+  createBannerView(
+    host: HTMLElement,
+    placementId: string,
+    size: AdSize,
+    callbacks: UnityBannerCallbacks,
+  ): AdViewHandle;
 }

@@ -3,7 +3,12 @@ import { drawTestBanner, reserveBannerSpace } from '../test-ads/banner-box.ts';
 import { FillPolicy, TEST_LOAD_DELAY_MS, testAdLog } from '../test-ads/fill-policy.ts';
 import { showTestInterstitial } from '../test-ads/interstitial-layer.ts';
 import type { AdSize, AdViewHandle } from '../types.ts';
-import type { UnityAds, UnityBannerCallbacks, UnityInitOptions, UnityShowCallbacks } from './types.ts';
+import type {
+  UnityAds,
+  UnityBannerCallbacks,
+  UnityInitOptions,
+  UnityShowCallbacks,
+} from './types.ts';
 
 const NETWORK = 'Unity Ads';
 /** Length of the test video: closing earlier is a skip. */
@@ -17,7 +22,11 @@ export class TestUnityAds implements UnityAds {
     this.#fill = fill;
   }
 
-  initialize(_options: UnityInitOptions, onComplete: () => void, _onFailed: (error: string, message: string) => void): void {
+  initialize(
+    _options: UnityInitOptions,
+    onComplete: () => void,
+    _onFailed: (error: string, message: string) => void,
+  ): void {
     setTimeout(onComplete, TEST_LOAD_DELAY_MS);
   }
 
@@ -48,7 +57,9 @@ export class TestUnityAds implements UnityAds {
       network: NETWORK,
       onClick: () => callbacks.onClick(placementId),
       onClose: () =>
-        Date.now() - started >= VIDEO_MS ? callbacks.onComplete(placementId) : callbacks.onSkipped(placementId),
+        Date.now() - started >= VIDEO_MS
+          ? callbacks.onComplete(placementId)
+          : callbacks.onSkipped(placementId),
     });
     if (!shown) {
       callbacks.onFailed(placementId, 'ALREADY_SHOWING', 'Another ad is showing');
@@ -58,12 +69,20 @@ export class TestUnityAds implements UnityAds {
     callbacks.onStart(placementId);
   }
 
-  createBannerView(host: HTMLElement, placementId: string, _size: AdSize, callbacks: UnityBannerCallbacks): AdViewHandle {
+  createBannerView(
+    host: HTMLElement,
+    placementId: string,
+    _size: AdSize,
+    callbacks: UnityBannerCallbacks,
+  ): AdViewHandle {
     reserveBannerSpace(host);
     let remove: (() => void) | undefined;
     const timer = setTimeout(() => {
       if (this.#fill.next()) {
-        remove = drawTestBanner(host, { network: NETWORK, onClick: () => callbacks.onClick(placementId) });
+        remove = drawTestBanner(host, {
+          network: NETWORK,
+          onClick: () => callbacks.onClick(placementId),
+        });
         callbacks.onLoad(placementId);
         callbacks.onShown(placementId);
       } else {
