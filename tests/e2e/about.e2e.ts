@@ -157,3 +157,24 @@ test('a terms address that is not a web address shows the error page and runs no
     await app.close();
   }
 });
+
+test('a link to another site opens inside the same view', async ({ page, context }) => {
+  await page.route(TERMS, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<h1>Privacy</h1><a href="https://other.example/more">More</a>',
+    }),
+  );
+  await page.route('https://other.example/more', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>More details</h1>' }),
+  );
+  let popups = 0;
+  context.on('page', () => popups++);
+  const about = await openAbout(page);
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await frame.getByRole('link', { name: 'More' }).click();
+  await expect(frame.getByRole('heading', { name: 'More details' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(popups).toBe(0);
+});
