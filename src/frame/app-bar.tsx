@@ -10,7 +10,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
-import { useNavigator } from '../navigation/navigator-view.tsx';
+import { useCanGoBack, useNavigator } from '../navigation/navigator-view.tsx';
 import { layoutActions } from './action-layout.ts';
 
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
@@ -72,6 +72,7 @@ export interface LeadingProps {
 /** Drawer button, back arrow or nothing, as the navigation type asks. */
 export function LeadingButton(props: LeadingProps) {
   const navigator = useNavigator();
+  const canGoBack = useCanGoBack();
   if (props.navigationType === 'none') return null;
   if (props.onOpenDrawer) {
     return (
@@ -80,7 +81,7 @@ export function LeadingButton(props: LeadingProps) {
       </IconButton>
     );
   }
-  if (!navigator.canPop()) return null;
+  if (!canGoBack) return null;
   return (
     <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.handleBack()}>
       <ArrowBack />

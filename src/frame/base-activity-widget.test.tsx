@@ -18,6 +18,12 @@ describe('BaseActivityWidget', () => {
     expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
   });
 
+  it('shows no back arrow on the first screen, even under a dialog', () => {
+    const { navigator } = renderScreen((app) => <BaseActivityWidget model={gallery(app)} content="grid" />);
+    act(() => void navigator.showDialog(() => 'dialog'));
+    expect(screen.queryByRole('button', { name: 'Back', hidden: true })).toBeNull();
+  });
+
   it('shows no about button on the about screen', () => {
     renderScreen((app) => <BaseActivityWidget model={about(app)} content="about" />);
     expect(screen.getByRole('region', { name: 'About page' })).toBeInTheDocument();

@@ -33,6 +33,15 @@ export function useIsCurrentPage(): boolean {
   return route !== null && pages[pages.length - 1] === route;
 }
 
+/** True when this component's page has a page below it to go back to (dialogs above don't count). */
+export function useCanGoBack(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const stack = useStack(navigator);
+  const index = route ? stack.indexOf(route) : stack.length;
+  return stack.slice(0, Math.max(index, 0)).some((r) => r.kind === 'page');
+}
+
 /**
  * Draws the stack: every page stays mounted (so it keeps its scroll and state); pages under the
  * top page are hidden and inert; dialogs lie over the page below them.
