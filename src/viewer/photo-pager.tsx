@@ -114,13 +114,23 @@ export function PhotoPager(props: PhotoPagerProps) {
     pswp.init();
     pswpRef.current = pswp;
 
-    // The zoom button sets the shared state; the picture on screen follows.
-    const unsubscribe = scaleStateController.subscribe((state) => {
+    // The zoom button sets the shared state; the picture on screen follows (once the opening
+    // animation is over, which would otherwise undo it).
+    const apply = (state: ScaleState) => {
       const slide = pswp.currSlide;
       const levels = levelsOf(slide);
       if (!slide || !levels || scaleStateOf(slide.currZoomLevel, levels) === state) return;
       if (state === ScaleState.covering) slide.zoomTo(slide.zoomLevels.secondary, undefined, 300);
       else if (state === ScaleState.initial) slide.zoomTo(slide.zoomLevels.initial, undefined, 300);
+    };
+    let pending: ScaleState | undefined;
+    pswp.on('openingAnimationEnd', () => {
+      if (pending !== undefined) apply(pending);
+      pending = undefined;
+    });
+    const unsubscribe = scaleStateController.subscribe((state) => {
+      if (pswp.opener.isOpen && !pswp.opener.isOpening) apply(state);
+      else pending = state;
     });
     return () => {
       unsubscribe();

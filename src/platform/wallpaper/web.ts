@@ -15,10 +15,12 @@ const LOCATION_WORD: Record<WallpaperMethod, string> = {
 export class WebWallpaper implements WallpaperService {
   constructor(
     private readonly files: FileService,
+    private readonly log: (line: string) => void = (line) => console.info(line),
     private readonly download: typeof offerDownload = offerDownload,
   ) {}
 
   async call(method: WallpaperMethod, args: WallpaperArguments): Promise<boolean> {
+    this.log(`Wallpaper: ${method} ${JSON.stringify(args)}`);
     const dir = await this.files.temporaryDirectory();
     const bytes = await dir.read(args.url);
     // The file name need not match the content: name the download by what it holds.

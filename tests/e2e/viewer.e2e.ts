@@ -1,0 +1,220 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { readFile } from 'node:fs/promises';
+import sharp from 'sharp';
+import { prepareApp } from './support/app-page.ts';
+
+const CENTRE = { x: 180, y: 400 };
+
+async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+}
+
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await touch(cdp, 'touchStart', 300, 400);
+  for (let x = 280; x >= 40; x -= 20) await touch(cdp, 'touchMove', x, 400);
+  await touch(cdp, 'touchEnd', 40, 400);
+}
+
+async function doubleTap(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < 2; i++) {
+    await touch(cdp, 'touchStart', CENTRE.x, CENTRE.y);
+    await touch(cdp, 'touchEnd', CENTRE.x, CENTRE.y);
+    await page.waitForTimeout(60);
+  }
+}
+
+/** Opens the first gallery and taps its tile at `index`; answers that photo's title. */
+async function openPager(page: Page, index: number): Promise<{ titles: string[] }> {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Aurora' }).click();
+  // Tiles are the gallery's named images (a loading spinner is an image without a name).
+  const tiles = page.getByRole('region', { name: 'Gallery page' }).getByRole('img', { name: /\S/ });
+  await expect(tiles.nth(index + 1)).toBeVisible();
+  const titles = await tiles.evaluateAll((els) => els.map((el) => el.getAttribute('alt') ?? ''));
+  await tiles.nth(index).click();
+  await expect(viewerTitle(page)).toHaveText(titles[index]!);
+  return { titles };
+}
+
+const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
+const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1 });
+/** The picture on screen, as drawn by the pager. */
+const currentPicture = (page: Page) => page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+
+test.describe('photo pager', () => {
+  test.beforeEach(async ({ page }) => prepareApp(page));
+
+  test('opens at the tapped picture, swipes, hides its controls and zooms by double tap', async ({ page }) => {
+    const { titles } = await openPager(page, 2);
+    await expect(currentPicture(page)).toHaveAttribute('alt', titles[2]!);
+
+    await swipeLeft(page);
+    await expect(viewerTitle(page)).toHaveText(titles[3]!);
+    await expect(currentPicture(page)).toHaveAttribute('alt', titles[3]!);
+
+    const background = () => viewer(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const themed = await background();
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(viewerTitle(page)).toBeHidden();
+    await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeHidden();
+    expect(await background()).toBe('rgb(0, 0, 0)');
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(viewerTitle(page)).toBeVisible();
+    expect(await background()).toBe(themed);
+
+    const box = async () => (await currentPicture(page).boundingBox())!;
+    const contained = await box();
+    expect(Math.min(contained.width, contained.height) > 0).toBe(true);
+    await doubleTap(page);
+    // Covering: the picture spans the whole page both ways.
+    await expect.poll(async () => { const b = await box(); return b.width >= 359 && b.height >= 799 - 1; }).toBe(true);
+    await expect(viewerTitle(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await doubleTap(page);
+    await expect.poll(async () => Math.round((await box()).width)).toBe(Math.round(contained.width));
+  });
+
+  test('the zoom button covers the screen and hides the controls', async ({ page }) => {
+    await openPager(page, 0);
+    await viewer(page).getByRole('button', { name: 'Zoom' }).click();
+    await expect(viewerTitle(page)).toBeHidden();
+    await expect.poll(async () => (await currentPicture(page).boundingBox())!.height).toBeGreaterThanOrEqual(799);
+  });
+});
+
+test.describe('set as wallpaper', () => {
+  test.beforeEach(async ({ page }) => prepareApp(page));
+
+  async function cropToDialog(page: Page) {
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Picture to crop' })).toBeVisible();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  }
+
+  function wallpaperCalls(page: Page): string[] {
+    const calls: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('Wallpaper: ')) calls.push(m.text().slice('Wallpaper: '.length));
+    });
+    return calls;
+  }
+
+  const cachedCrops = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<string[]>((resolve, reject) => {
+          const open = indexedDB.open('Disc');
+          open.onerror = () => reject(new Error('no file store'));
+          open.onsuccess = () => {
+            const db = open.result;
+            // Nothing was ever written: the store does not exist yet.
+            if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+            const keys = db.transaction('FileStorage').objectStore('FileStorage').getAllKeys();
+            keys.onsuccess = () => resolve((keys.result as string[]).filter((k) => k.includes('cropped_image_')));
+          };
+        }),
+    );
+
+  test('crops to the screen shape at full resolution and hands it over for the lock screen', async ({ page }) => {
+    const calls = wallpaperCalls(page);
+    await openPager(page, 2);
+    const source = await currentPicture(page).evaluate(async (img: HTMLImageElement) => {
+      const probe = new Image();
+      probe.src = img.currentSrc || img.src;
+      await probe.decode();
+      return { width: probe.naturalWidth, height: probe.naturalHeight };
+    });
+    await cropToDialog(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Lock screen' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('wallpaper-lock.png');
+    const meta = await sharp(await readFile(await file.path())).metadata();
+    expect(meta.format).toBe('png');
+    // The screen is 360 x 800; the source is wider than that, so the crop keeps its full height.
+    expect(meta.height).toBe(source.height);
+    expect(Math.abs(meta.width - (meta.height * 360) / 800)).toBeLessThanOrEqual(1);
+
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    expect(calls).toHaveLength(1);
+    const call = calls[0]!;
+    expect(call.startsWith('set_lock_wallpaper_file ')).toBe(true);
+    const args = JSON.parse(call.slice('set_lock_wallpaper_file '.length)) as { url: string; goToHome: boolean };
+    expect(args.goToHome).toBe(false);
+    expect(args.url).toMatch(/\/cropped_image_\d+\.jpg$/);
+    await expect.poll(() => cachedCrops(page)).toEqual([]);
+  });
+
+  test('a refused hand-over shows the error notice', async ({ page }) => {
+    await page.addInitScript(() => {
+      const proto = HTMLAnchorElement.prototype;
+      const click = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'click')!.value as (this: HTMLElement) => void;
+      proto.click = function (this: HTMLAnchorElement) {
+        if (this.hasAttribute('download')) throw new Error('downloads are blocked');
+        click.call(this);
+      };
+    });
+    await openPager(page, 1);
+    await cropToDialog(page);
+    await page.getByRole('button', { name: 'Both' }).click();
+    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+  });
+
+  test('tapping outside the dialog sets nothing', async ({ page }) => {
+    const calls = wallpaperCalls(page);
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await openPager(page, 0);
+    await cropToDialog(page);
+    await page.mouse.click(20, 20);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeHidden();
+    await page.waitForTimeout(500);
+    expect(calls).toEqual([]);
+    expect(downloads).toBe(0);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // The cropped file stays for a later try.
+    expect(await cachedCrops(page)).toHaveLength(1);
+  });
+
+  test('the close icon goes back to the pager with nothing stored', async ({ page }) => {
+    await openPager(page, 0);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await cachedCrops(page)).toEqual([]);
+  });
+});
+
+test.describe('sharing', () => {
+  test('shares the picture on screen as one file with its type', async ({ page }) => {
+    await prepareApp(page);
+    await page.addInitScript(() => {
+      const shares: { name: string; type: string; size: number }[][] = [];
+      (window as unknown as { shares: typeof shares }).shares = shares;
+      Object.defineProperty(navigator, 'canShare', { configurable: true, value: (data: ShareData) => Boolean(data.files?.length) });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: ShareData) => {
+          await new Promise((r) => setTimeout(r, 300));
+          shares.push((data.files ?? []).map((f) => ({ name: f.name, type: f.type, size: f.size })));
+        },
+      });
+    });
+    await openPager(page, 1);
+    const src = (await currentPicture(page).getAttribute('src'))!;
+    await viewer(page).getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeHidden();
+    const shares = await page.evaluate(() => (window as unknown as { shares: { name: string; type: string; size: number }[][] }).shares);
+    expect(shares.map((files) => files.map(({ name, type }) => ({ name, type })))).toEqual([
+      [{ name: src.slice(src.lastIndexOf('/') + 1), type: 'image/jpeg' }],
+    ]);
+    expect(shares[0]![0]!.size).toBeGreaterThan(1000);
+    await expect(viewerTitle(page)).toBeVisible();
+  });
+});
