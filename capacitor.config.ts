@@ -6,7 +6,9 @@ import path from 'node:path';
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const definitionDir = path.resolve(process.env.APP_DEFINITION ?? 'definitions/demo');
-const { settings } = JSON.parse(fs.readFileSync(path.join(definitionDir, 'app-definition.json'), 'utf8')) as {
+const { settings } = JSON.parse(
+  fs.readFileSync(path.join(definitionDir, 'app-definition.json'), 'utf8'),
+) as {
   settings: { applicationId: string; appTitle: string };
 };
 

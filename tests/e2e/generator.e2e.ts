@@ -38,10 +38,14 @@ async function writePictures(dir: string): Promise<void> {
 }
 
 function newApp(pictures: string, out: string, seed: string): string {
-  return execFileSync('npx', ['tsx', 'tools/new-app/cli.ts', pictures, '--out', out, '--title', 'Spring', '--seed', seed], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
+  return execFileSync(
+    'npx',
+    ['tsx', 'tools/new-app/cli.ts', pictures, '--out', out, '--title', 'Spring', '--seed', seed],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
 }
 
 let app: ServedApp;
@@ -59,7 +63,9 @@ test.afterAll(async () => {
   await app?.close();
 });
 
-test('the generated app shows one gallery per folder, with titles, counts and the newest picture first', async ({ page }) => {
+test('the generated app shows one gallery per folder, with titles, counts and the newest picture first', async ({
+  page,
+}) => {
   await prepareApp(page);
   await page.goto(app.url);
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
@@ -74,13 +80,17 @@ test('the generated app shows one gallery per folder, with titles, counts and th
   for (const [title, pictures] of cases) {
     const card = page.getByRole('button', { name: title, exact: true });
     // The card carries the picture count (drawn transparent, but there).
-    await expect(dashboard.getByRole('listitem').filter({ has: card })).toContainText(String(pictures.length));
+    await expect(dashboard.getByRole('listitem').filter({ has: card })).toContainText(
+      String(pictures.length),
+    );
     await dashboard.getByRole('listitem').locator(card).click();
     const gallery = page.getByRole('region', { name: 'Gallery page' });
     await expect(gallery.getByRole('heading', { level: 1 })).toHaveText(title);
     const tiles = gallery.getByRole('listitem');
     await expect(tiles).toHaveCount(pictures.length);
-    expect(await tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt')))).toEqual(pictures);
+    expect(
+      await tiles.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt'))),
+    ).toEqual(pictures);
     await gallery.getByRole('button', { name: 'Back' }).click();
     await expect(gallery).toHaveCount(0);
   }

@@ -9,7 +9,9 @@ async function shownPicture(page: Page): Promise<string> {
   // Pages below the top one stay mounted, hidden: the dashboard's covers among them.
   const picture = page.locator('img[src*="downloaded_assets/"]').filter({ visible: true }).first();
   await expect(picture).toBeVisible();
-  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
   return picture.evaluate((img: HTMLImageElement) => new URL(img.src).pathname);
 }
 
@@ -20,16 +22,24 @@ async function openFirstGallery(page: Page) {
   const tiles = gallery.getByRole('listitem');
   await expect(tiles.first()).toBeVisible();
   // The first two rows are on screen; their thumbnails must decode.
-  for (let i = 0; i < 4; i++) await expect(tiles.nth(i).locator('[data-state]')).toHaveAttribute('data-state', 'loaded');
+  for (let i = 0; i < 4; i++)
+    await expect(tiles.nth(i).locator('[data-state]')).toHaveAttribute('data-state', 'loaded');
   return { gallery, tiles };
 }
 
-test('after one visit the app reloads and opens a gallery and a picture it showed, offline', async ({ page, context }) => {
+test('after one visit the app reloads and opens a gallery and a picture it showed, offline', async ({
+  page,
+  context,
+}) => {
   await prepareApp(page);
   await page.addInitScript((key) => localStorage.setItem(key, 'on'), OPT_IN);
   await page.goto('./');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 20_000,
+    })
+    .toBe(true);
 
   const online = await openFirstGallery(page);
   const tileCount = await online.tiles.count();
@@ -59,7 +69,11 @@ test('after one visit the app reloads and opens a gallery and a picture it showe
   // Pictures are kept as they are shown, not all fetched up front.
   const kept = await page.evaluate(async () => {
     const names = (await caches.keys()).filter((n) => n.includes('-pictures-'));
-    const entries = await Promise.all(names.map(async (n) => (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname)));
+    const entries = await Promise.all(
+      names.map(async (n) =>
+        (await (await caches.open(n)).keys()).map((r) => new URL(r.url).pathname),
+      ),
+    );
     return { names, urls: entries.flat() };
   });
   expect(kept.names).toHaveLength(1);
@@ -74,11 +88,19 @@ test('an automated browser that did not opt in gets no service worker', async ({
   await page.waitForFunction(() => document.readyState === 'complete');
   // Registration would start on the load event; give it a moment to have happened.
   await page.waitForTimeout(500);
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length)).toBe(0);
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistrations()).length),
+  ).toBe(0);
   // The manifest the browser would install from is there all the same.
   const manifest = await page.evaluate(async () => {
     const link = document.querySelector<HTMLLinkElement>('link[rel="manifest"]');
-    return link ? ((await (await fetch(link.href)).json()) as { name: string; icons: { src: string }[]; theme_color: string }) : null;
+    return link
+      ? ((await (await fetch(link.href)).json()) as {
+          name: string;
+          icons: { src: string }[];
+          theme_color: string;
+        })
+      : null;
   });
   expect(manifest).toMatchObject({ display: 'standalone', start_url: './' });
   expect(manifest!.name).toBe(await page.title());

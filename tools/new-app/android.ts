@@ -22,7 +22,9 @@ export function projectApplicationId(gradle: string): string | undefined {
 
 function main(): void {
   const dir = path.resolve(ROOT, process.env.APP_DEFINITION ?? 'definitions/demo');
-  const { settings } = JSON.parse(fs.readFileSync(path.join(dir, 'app-definition.json'), 'utf8')) as {
+  const { settings } = JSON.parse(
+    fs.readFileSync(path.join(dir, 'app-definition.json'), 'utf8'),
+  ) as {
     settings: { applicationId: string; appTitle: string };
   };
   const gradle = path.join(ANDROID, 'app', 'build.gradle');
@@ -39,7 +41,9 @@ function main(): void {
   run('npx', ['vite', 'build']);
   if (!fs.existsSync(ANDROID)) run('npx', ['cap', 'add', 'android']);
   run('npx', ['cap', 'sync', 'android']);
-  console.log(`\n${settings.appTitle} (${settings.applicationId}) is in android/. Open it in Android Studio: npx cap open android`);
+  console.log(
+    `\n${settings.appTitle} (${settings.applicationId}) is in android/. Open it in Android Studio: npx cap open android`,
+  );
 }
 
 main();

@@ -60,8 +60,12 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
  * together often share a modification time; each later one moves up a millisecond so that every
  * asset has a name of its own and the order stays the files' own.
  */
-export function uploadStamps(pictures: readonly ScannedPicture[]): { picture: ScannedPicture; ms: number }[] {
-  const ordered = [...pictures].sort((a, b) => a.mtimeMs - b.mtimeMs || (a.relPath < b.relPath ? -1 : 1));
+export function uploadStamps(
+  pictures: readonly ScannedPicture[],
+): { picture: ScannedPicture; ms: number }[] {
+  const ordered = [...pictures].sort(
+    (a, b) => a.mtimeMs - b.mtimeMs || (a.relPath < b.relPath ? -1 : 1),
+  );
   let last = -1;
   return ordered.map((picture) => {
     last = Math.max(picture.mtimeMs, last + 1);
@@ -71,10 +75,14 @@ export function uploadStamps(pictures: readonly ScannedPicture[]): { picture: Sc
 
 /** Gallery titles: the folder's name, with its parents where two folders share a name. */
 export function galleryTitles(galleries: readonly ScannedGallery[], appTitle: string): string[] {
-  const own = galleries.map((g) => (g.relDir === '' ? appTitle : g.relDir.split('/').pop()!.normalize('NFC')));
+  const own = galleries.map((g) =>
+    g.relDir === '' ? appTitle : g.relDir.split('/').pop()!.normalize('NFC'),
+  );
   return own.map((t, i) => {
     const clash = own.some((other, j) => j !== i && other === t);
-    return clash && galleries[i]!.relDir !== '' ? galleries[i]!.relDir.normalize('NFC').split('/').join(' / ') : t;
+    return clash && galleries[i]!.relDir !== ''
+      ? galleries[i]!.relDir.normalize('NFC').split('/').join(' / ')
+      : t;
   });
 }
 
@@ -92,7 +100,11 @@ function uniqueDraw(taken: Set<string>, draw: () => string): string {
  * Names everything. Each gallery draws its id and route from its own folder's stream, so adding
  * or removing a folder leaves the other galleries' routes (and anything that links to them) alone.
  */
-export function makePlan(galleries: readonly ScannedGallery[], appTitle: string, seed: string): Plan {
+export function makePlan(
+  galleries: readonly ScannedGallery[],
+  appTitle: string,
+  seed: string,
+): Plan {
   const titles = galleryTitles(galleries, appTitle);
   const takenIds = new Set<string>();
   const takenRoutes = new Set<string>();
@@ -101,7 +113,10 @@ export function makePlan(galleries: readonly ScannedGallery[], appTitle: string,
     const stamps = uploadStamps(g.pictures);
     const seconds = Math.floor(stamps[0]!.ms / 1000);
     const id = uniqueDraw(takenIds, () => ids.digits(16));
-    const routeName = uniqueDraw(takenRoutes, () => `/photogallery_${pad(seconds, 10)}_${ids.hex(10)}`);
+    const routeName = uniqueDraw(
+      takenRoutes,
+      () => `/photogallery_${pad(seconds, 10)}_${ids.hex(10)}`,
+    );
     const folder = routeName.slice(1);
     const photos = stamps
       .map(({ picture, ms }) => ({
@@ -128,20 +143,30 @@ const themeEntry = () => ({ base: ref('globalTheme'), colorScheme: ref('globalCo
 
 export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocument {
   const { dashboard, about, galleries } = plan;
-  const names = galleries.map((g) => ({ activity: `galleryActivity${g.id}`, model: `galleryModel${g.id}` }));
+  const names = galleries.map((g) => ({
+    activity: `galleryActivity${g.id}`,
+    model: `galleryModel${g.id}`,
+  }));
   const dashboardActivity = `dashboardActivity${dashboard.id}`;
   const dashboardModel = `dashboardModel${dashboard.id}`;
   const aboutActivity = `aboutActivity${about.id}`;
   const aboutModel = `aboutModel${about.id}`;
 
   const entries: Record<string, unknown> = {
-    activityList: [...names.map((n) => ref(n.activity)), ref(dashboardActivity), ref(aboutActivity)],
+    activityList: [
+      ...names.map((n) => ref(n.activity)),
+      ref(dashboardActivity),
+      ref(aboutActivity),
+    ],
     globalColorScheme: c.colorScheme,
     globalTheme: {
       colorScheme: ref('globalColorScheme'),
       fontFamily: LATO,
       textStyles: Object.fromEntries(
-        Object.entries(TEXT_STYLE_SIZES).map(([name, size]) => [name, { color: c.colorScheme.onBackground, size, weight: 300 }]),
+        Object.entries(TEXT_STYLE_SIZES).map(([name, size]) => [
+          name,
+          { color: c.colorScheme.onBackground, size, weight: 300 },
+        ]),
       ),
       cardColor: c.colorScheme.surface,
       cardBorderColor: `0x1F${c.colorScheme.onSurface.slice(4)}`,
@@ -157,7 +182,14 @@ export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocume
     },
   };
 
-  const common = (f: { routeName: string; icon: number; title: string; searchKeywords?: string[]; navigationType: string; theme?: string }) => ({
+  const common = (f: {
+    routeName: string;
+    icon: number;
+    title: string;
+    searchKeywords?: string[];
+    navigationType: string;
+    theme?: string;
+  }) => ({
     routeName: f.routeName,
     icon: f.icon,
     title: f.title,
@@ -206,7 +238,12 @@ export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocume
       interstitialEnabled: c.galleryAds.interstitialEnabled,
       bannerNetworks: c.galleryAds.bannerNetworks,
       interstitialNetworks: rotation.length > 0 ? [rotation[i % rotation.length]] : [],
-      photos: g.photos.map((p) => ({ image: p.image, title: p.title, description: '', fileName: p.fileName })),
+      photos: g.photos.map((p) => ({
+        image: p.image,
+        title: p.title,
+        description: '',
+        fileName: p.fileName,
+      })),
       crossAxisCount: 2,
       tileStyle: 'imageOnly',
       galleryFlags: [true, true],
@@ -226,7 +263,10 @@ export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocume
     }),
     ...c.dashboardAds,
     nativeAdSettings: {},
-    widgetFactories: galleries.map((g) => ({ activityRoute: g.routeName, dashboardRoute: dashboard.routeName })),
+    widgetFactories: galleries.map((g) => ({
+      activityRoute: g.routeName,
+      dashboardRoute: dashboard.routeName,
+    })),
     crossAxisCount: 2,
     expandedHeight: 56,
     switches: [true, false, false, false],
@@ -246,8 +286,16 @@ export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocume
 
   entries.interstitialAds = [
     { type: 'FacebookInterstitial', placementId: c.facebook.interstitialPlacementId },
-    { type: 'AppLovinInterstitial', adUnitId: c.applovin.interstitialAdUnitId, sdkKey: c.applovin.sdkKey },
-    { type: 'UnityInterstitial', gameId: c.unity.gameId, placementId: c.unity.interstitialPlacementId },
+    {
+      type: 'AppLovinInterstitial',
+      adUnitId: c.applovin.interstitialAdUnitId,
+      sdkKey: c.applovin.sdkKey,
+    },
+    {
+      type: 'UnityInterstitial',
+      gameId: c.unity.gameId,
+      placementId: c.unity.interstitialPlacementId,
+    },
   ];
   entries.bannerAds = [
     { type: 'FacebookBanner', placementId: c.facebook.bannerPlacementId },
@@ -272,7 +320,10 @@ export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocume
       analyticsIosKey: c.analyticsIosKey,
       projectId: c.projectId,
       sentryConfig: { userId: c.sentryUserId, dsn: c.sentryDsn },
-      launchNotice: { title: c.launchNoticeTitle, text: Buffer.from(c.launchNoticeHtml, 'utf8').toString('base64') },
+      launchNotice: {
+        title: c.launchNoticeTitle,
+        text: Buffer.from(c.launchNoticeHtml, 'utf8').toString('base64'),
+      },
       rateAppConfig: { ...c.rateApp, storeId: c.applicationId },
       storeUrl: c.storeUrl,
       reachabilityHost: c.reachabilityHost,

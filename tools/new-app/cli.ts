@@ -50,11 +50,15 @@ async function main(argv: string[]): Promise<number> {
     return 2;
   }
   if (values.version !== undefined && !/^\d+(\.\d+)*$/.test(values.version)) {
-    console.error(`--version: expected a dotted decimal version such as 1.2.0, not "${values.version}"`);
+    console.error(
+      `--version: expected a dotted decimal version such as 1.2.0, not "${values.version}"`,
+    );
     return 2;
   }
   if (values.id !== undefined && !/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(values.id)) {
-    console.error(`--id: expected a reverse-domain id such as com.example.tulips, not "${values.id}"`);
+    console.error(
+      `--id: expected a reverse-domain id such as com.example.tulips, not "${values.id}"`,
+    );
     return 2;
   }
   if (values.title !== undefined && values.title.trim() === '') {
@@ -83,7 +87,9 @@ async function main(argv: string[]): Promise<number> {
       for (const s of result.skipped) console.log(`  ${s.relPath}: ${s.reason}`);
     }
     if (result.placeholders.length > 0) {
-      console.log(`Placeholders, to set in the config file before publishing: ${result.placeholders.join(', ')}`);
+      console.log(
+        `Placeholders, to set in the config file before publishing: ${result.placeholders.join(', ')}`,
+      );
     }
     console.log(`Build it with: APP_DEFINITION=${rel} npm run build`);
     return 0;

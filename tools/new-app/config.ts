@@ -3,12 +3,20 @@
 // well-formed placeholders drawn from the seed, and the tool lists them so none ships by mistake.
 import fs from 'node:fs';
 import { z } from 'zod';
-import { adReporterSchema, colorSchemeSchema, settingsSchema } from '../../src/definition/schema.ts';
+import {
+  adReporterSchema,
+  colorSchemeSchema,
+  settingsSchema,
+} from '../../src/definition/schema.ts';
 import { SeededIds } from './seeded-ids.ts';
 
 const s = settingsSchema.shape;
 const bannerNetwork = z.enum(['applovinBanner', 'facebookBanner', 'unityBanner']);
-const interstitialNetwork = z.enum(['applovinInterstitial', 'facebookInterstitial', 'unityInterstitial']);
+const interstitialNetwork = z.enum([
+  'applovinInterstitial',
+  'facebookInterstitial',
+  'unityInterstitial',
+]);
 
 const placementSchema = z
   .object({
@@ -38,9 +46,21 @@ export const configSchema = z
     storeUrl: s.storeUrl.optional(),
     reachabilityHost: s.reachabilityHost.optional(),
     firebaseOptions: s.firebaseOptions,
-    analytics: z.object({ androidKey: s.analyticsAndroidKey.optional(), iosKey: s.analyticsIosKey.optional() }).strict().optional(),
-    sentry: z.object({ userId: z.string().regex(/^\d+$/).optional(), dsn: z.string().url().optional() }).strict().optional(),
-    launchNotice: z.object({ title: z.string().optional(), html: z.string().min(1).optional() }).strict().optional(),
+    analytics: z
+      .object({
+        androidKey: s.analyticsAndroidKey.optional(),
+        iosKey: s.analyticsIosKey.optional(),
+      })
+      .strict()
+      .optional(),
+    sentry: z
+      .object({ userId: z.string().regex(/^\d+$/).optional(), dsn: z.string().url().optional() })
+      .strict()
+      .optional(),
+    launchNotice: z
+      .object({ title: z.string().optional(), html: z.string().min(1).optional() })
+      .strict()
+      .optional(),
     rateApp: z
       .object({
         flags: z.tuple([z.boolean(), z.boolean()]).optional(),
@@ -55,16 +75,31 @@ export const configSchema = z
         interstitialInterval: s.interstitialInterval.optional(),
         facebook: z
           .object({
-            interstitialPlacementId: z.string().regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"').optional(),
-            bannerPlacementId: z.string().regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"').optional(),
+            interstitialPlacementId: z
+              .string()
+              .regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"')
+              .optional(),
+            bannerPlacementId: z
+              .string()
+              .regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"')
+              .optional(),
           })
           .strict()
           .optional(),
         applovin: z
           .object({
-            sdkKey: z.string().regex(/^[A-Za-z0-9]{86}$/, 'expected 86 letters and digits').optional(),
-            interstitialAdUnitId: z.string().regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits').optional(),
-            bannerAdUnitId: z.string().regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits').optional(),
+            sdkKey: z
+              .string()
+              .regex(/^[A-Za-z0-9]{86}$/, 'expected 86 letters and digits')
+              .optional(),
+            interstitialAdUnitId: z
+              .string()
+              .regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits')
+              .optional(),
+            bannerAdUnitId: z
+              .string()
+              .regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits')
+              .optional(),
           })
           .strict()
           .optional(),
@@ -99,7 +134,9 @@ export function readConfigFile(file: string): NewAppConfig {
   const parsed = configSchema.safeParse(raw);
   if (!parsed.success) {
     const lines = parsed.error.issues.map((i) => `  ${i.path.join('.') || '(file)'}: ${i.message}`);
-    throw new ConfigError(`The config file ${file} has ${lines.length} problem(s):\n${lines.join('\n')}`);
+    throw new ConfigError(
+      `The config file ${file} has ${lines.length} problem(s):\n${lines.join('\n')}`,
+    );
   }
   return parsed.data;
 }
@@ -196,7 +233,12 @@ export interface ConfigOverrides {
 }
 
 /** Fills in the defaults. `ids` draws the placeholders, so the same seed gives the same ones. */
-export function resolveConfig(config: NewAppConfig, overrides: ConfigOverrides, fallbackTitle: string, ids: SeededIds): ResolvedConfig {
+export function resolveConfig(
+  config: NewAppConfig,
+  overrides: ConfigOverrides,
+  fallbackTitle: string,
+  ids: SeededIds,
+): ResolvedConfig {
   const placeholders: string[] = [];
   // Every placeholder is drawn, used or not, so that setting one in the config leaves the rest as they were.
   const placeholder = <T>(where: string, given: T | undefined, make: () => T): T => {
@@ -213,7 +255,9 @@ export function resolveConfig(config: NewAppConfig, overrides: ConfigOverrides, 
   const developerName = config.developerName ?? title;
   const storeUrl = config.storeUrl ?? 'https://play.google.com/store/apps/details';
   const unityGame = placeholder('ads.unity.gameId', ads.unity?.gameId, () => ids.digits(7));
-  const applovinKey = placeholder('ads.applovin.sdkKey', ads.applovin?.sdkKey, () => ids.chars(86, alnum));
+  const applovinKey = placeholder('ads.applovin.sdkKey', ads.applovin?.sdkKey, () =>
+    ids.chars(86, alnum),
+  );
   const fbPlacement = () => `${ids.digits(15)}_${ids.digits(15)}`;
 
   const resolved: ResolvedConfig = {
@@ -225,18 +269,25 @@ export function resolveConfig(config: NewAppConfig, overrides: ConfigOverrides, 
     projectId: placeholder('projectId', config.projectId, () => ids.digits(7)),
     developerName,
     developerPageUrl:
-      config.developerPageUrl ?? `https://play.google.com/store/apps/developer?id=${encodeURIComponent(developerName)}`,
+      config.developerPageUrl ??
+      `https://play.google.com/store/apps/developer?id=${encodeURIComponent(developerName)}`,
     privacyPolicyUrl: config.privacyPolicyUrl ?? 'https://www.applovin.com/privacy/',
     drawerSubtitle: config.drawerSubtitle ?? '',
     colorScheme: { ...DEFAULT_COLOR_SCHEME, ...config.colorScheme },
     storeUrl,
     reachabilityHost: config.reachabilityHost ?? 'example.com',
     ...(config.firebaseOptions ? { firebaseOptions: config.firebaseOptions } : {}),
-    analyticsAndroidKey: placeholder('analytics.androidKey', config.analytics?.androidKey, () => ids.chars(20)),
+    analyticsAndroidKey: placeholder('analytics.androidKey', config.analytics?.androidKey, () =>
+      ids.chars(20),
+    ),
     analyticsIosKey: placeholder('analytics.iosKey', config.analytics?.iosKey, () => ids.chars(20)),
     sentryUserId: placeholder('sentry.userId', config.sentry?.userId, () => ids.digits(4)),
     // An address that resolves nowhere, so an app built with the placeholder sends its reports to no one.
-    sentryDsn: placeholder('sentry.dsn', config.sentry?.dsn, () => `https://${ids.hex(32)}@o0.ingest.sentry.invalid/1`),
+    sentryDsn: placeholder(
+      'sentry.dsn',
+      config.sentry?.dsn,
+      () => `https://${ids.hex(32)}@o0.ingest.sentry.invalid/1`,
+    ),
     launchNoticeTitle: config.launchNotice?.title ?? 'Notice',
     launchNoticeHtml: config.launchNotice?.html ?? launchNoticeHtml(),
     rateApp: {
@@ -247,13 +298,27 @@ export function resolveConfig(config: NewAppConfig, overrides: ConfigOverrides, 
     },
     interstitialInterval: ads.interstitialInterval ?? 120000,
     facebook: {
-      interstitialPlacementId: placeholder('ads.facebook.interstitialPlacementId', ads.facebook?.interstitialPlacementId, fbPlacement),
-      bannerPlacementId: placeholder('ads.facebook.bannerPlacementId', ads.facebook?.bannerPlacementId, fbPlacement),
+      interstitialPlacementId: placeholder(
+        'ads.facebook.interstitialPlacementId',
+        ads.facebook?.interstitialPlacementId,
+        fbPlacement,
+      ),
+      bannerPlacementId: placeholder(
+        'ads.facebook.bannerPlacementId',
+        ads.facebook?.bannerPlacementId,
+        fbPlacement,
+      ),
     },
     applovin: {
       sdkKey: applovinKey,
-      interstitialAdUnitId: placeholder('ads.applovin.interstitialAdUnitId', ads.applovin?.interstitialAdUnitId, () => ids.hex(16)),
-      bannerAdUnitId: placeholder('ads.applovin.bannerAdUnitId', ads.applovin?.bannerAdUnitId, () => ids.hex(16)),
+      interstitialAdUnitId: placeholder(
+        'ads.applovin.interstitialAdUnitId',
+        ads.applovin?.interstitialAdUnitId,
+        () => ids.hex(16),
+      ),
+      bannerAdUnitId: placeholder('ads.applovin.bannerAdUnitId', ads.applovin?.bannerAdUnitId, () =>
+        ids.hex(16),
+      ),
     },
     unity: {
       gameId: unityGame,
@@ -272,7 +337,10 @@ export function resolveConfig(config: NewAppConfig, overrides: ConfigOverrides, 
       bannerEnabled: ads.galleries?.bannerEnabled ?? true,
       interstitialEnabled: ads.galleries?.interstitialEnabled ?? true,
       bannerNetworks: ads.galleries?.bannerNetworks ?? ['applovinBanner'],
-      interstitialNetworks: ads.galleries?.interstitialNetworks ?? ['unityInterstitial', 'applovinInterstitial'],
+      interstitialNetworks: ads.galleries?.interstitialNetworks ?? [
+        'unityInterstitial',
+        'applovinInterstitial',
+      ],
     },
     reporter: {
       baseUrl: ads.reporter?.baseUrl ?? 'https://ads-report.example.com',
@@ -281,7 +349,9 @@ export function resolveConfig(config: NewAppConfig, overrides: ConfigOverrides, 
         ads.reporter?.appId,
         () => `${ids.hex(8)}-${ids.hex(4)}-${ids.hex(4)}-${ids.hex(4)}-${ids.hex(12)}`,
       ),
-      signingKey: placeholder('ads.reporter.signingKey', ads.reporter?.signingKey, () => ids.hex(8)),
+      signingKey: placeholder('ads.reporter.signingKey', ads.reporter?.signingKey, () =>
+        ids.hex(8),
+      ),
       // Without a service address of its own the app would ping a made-up host; leave it off then.
       enabled: ads.reporter?.enabled ?? ads.reporter?.baseUrl !== undefined,
     },

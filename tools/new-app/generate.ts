@@ -4,7 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { validateDefinition, formatProblem } from '../../src/definition/validate.ts';
-import { ConfigError, readConfigFile, resolveConfig, type ConfigOverrides, type NewAppConfig } from './config.ts';
+import {
+  ConfigError,
+  readConfigFile,
+  resolveConfig,
+  type ConfigOverrides,
+  type NewAppConfig,
+} from './config.ts';
 import { buildDefinition, makePlan, type Plan } from './build-definition.ts';
 import { scanPictures, type SkippedFile } from './scan.ts';
 import { SeededIds } from './seeded-ids.ts';
@@ -51,10 +57,15 @@ const inside = (child: string, parent: string) => {
 
 /** Throws unless `out` may be (re)written: absent, an empty folder, or a folder this tool wrote. */
 function checkOutDir(out: string, pictures: string): Marker | undefined {
-  if (inside(out, pictures)) throw new GeneratorError(`The output folder ${out} lies inside the pictures folder; choose one outside it.`);
-  if (inside(pictures, out)) throw new GeneratorError(`The output folder ${out} holds the pictures folder; choose another.`);
+  if (inside(out, pictures))
+    throw new GeneratorError(
+      `The output folder ${out} lies inside the pictures folder; choose one outside it.`,
+    );
+  if (inside(pictures, out))
+    throw new GeneratorError(`The output folder ${out} holds the pictures folder; choose another.`);
   if (!fs.existsSync(out)) return undefined;
-  if (!fs.statSync(out).isDirectory()) throw new GeneratorError(`${out} exists and is not a folder.`);
+  if (!fs.statSync(out).isDirectory())
+    throw new GeneratorError(`${out} exists and is not a folder.`);
   if (fs.readdirSync(out).length === 0) return undefined;
   const marker = readMarker(out);
   if (!marker) {
@@ -77,8 +88,14 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
   const seed = options.seed ?? marker?.seed ?? SeededIds.freshSeed();
 
   const { galleries, skipped } = await scanPictures(pictures);
-  if (galleries.length === 0) throw new GeneratorError(`No JPEG, PNG or GIF pictures in ${pictures}.`);
-  const resolved = resolveConfig(config, options, path.basename(pictures), new SeededIds(`${seed}\u0000keys`));
+  if (galleries.length === 0)
+    throw new GeneratorError(`No JPEG, PNG or GIF pictures in ${pictures}.`);
+  const resolved = resolveConfig(
+    config,
+    options,
+    path.basename(pictures),
+    new SeededIds(`${seed}\u0000keys`),
+  );
   const plan = makePlan(galleries, resolved.title, seed);
   const doc = buildDefinition(plan, resolved);
 
@@ -103,7 +120,10 @@ export async function generate(options: GenerateOptions): Promise<GenerateResult
       );
     }
     fs.writeFileSync(path.join(staging, DEFINITION_FILE), `${JSON.stringify(doc, null, 2)}\n`);
-    fs.writeFileSync(path.join(staging, MARKER), `${JSON.stringify({ generator: 'new-app', seed } satisfies Marker, null, 2)}\n`);
+    fs.writeFileSync(
+      path.join(staging, MARKER),
+      `${JSON.stringify({ generator: 'new-app', seed } satisfies Marker, null, 2)}\n`,
+    );
     swapIn(staging, out);
   } catch (e) {
     fs.rmSync(staging, { recursive: true, force: true });

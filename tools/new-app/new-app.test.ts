@@ -29,7 +29,10 @@ beforeEach(async () => {
 });
 
 /** Writes files below `root` with modification times (ms since T0) and answers the root. */
-function tree(files: Record<string, [Buffer | string, number]>, root = path.join(tmp, 'pictures')): string {
+function tree(
+  files: Record<string, [Buffer | string, number]>,
+  root = path.join(tmp, 'pictures'),
+): string {
   fs.mkdirSync(root, { recursive: true });
   for (const [rel, [bytes, offset]] of Object.entries(files)) {
     const file = path.join(root, ...rel.split('/'));
@@ -41,7 +44,8 @@ function tree(files: Record<string, [Buffer | string, number]>, root = path.join
   return root;
 }
 
-const readDoc = (dir: string) => JSON.parse(fs.readFileSync(path.join(dir, 'app-definition.json'), 'utf8')) as DefinitionDocument;
+const readDoc = (dir: string) =>
+  JSON.parse(fs.readFileSync(path.join(dir, 'app-definition.json'), 'utf8')) as DefinitionDocument;
 
 function galleries(doc: DefinitionDocument) {
   const e = doc.entries as Record<string, any>;
@@ -75,7 +79,9 @@ describe('scanning a pictures folder', () => {
     });
     fs.mkdirSync(path.join(root, 'Empty'));
     const { galleries, skipped } = await scanPictures(root);
-    expect(galleries.map((g) => [g.relDir, g.pictures.map((p) => `${p.baseName}:${p.kind}`)])).toEqual([
+    expect(
+      galleries.map((g) => [g.relDir, g.pictures.map((p) => `${p.baseName}:${p.kind}`)]),
+    ).toEqual([
       ['', ['loose:jpg']],
       ['Roses', ['r:jpg']],
       ['Tulips', ['a:png']],
@@ -117,7 +123,10 @@ describe('the generated definition', () => {
     expect(g!.routeName).toMatch(/^\/photogallery_\d{10}_[0-9a-f]{10}$/);
     expect(g!.routeName.slice(14, 24)).toBe(String(Math.floor(T0 / 1000)));
     const folder = g!.routeName.slice(1);
-    for (const p of g!.photos) expect(p.image).toMatch(new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.(jpg|png|gif)$`));
+    for (const p of g!.photos)
+      expect(p.image).toMatch(
+        new RegExp(`^downloaded_assets/${folder}/file_\\d{13}\\.(jpg|png|gif)$`),
+      );
     expect(g!.photos.map((p) => [p.title, p.fileName, p.image.slice(-17)])).toEqual([
       ['new', 'new.png', `${T0 + 60_000}.png`],
       ['mid', 'mid.gif', `${T0 + 30_000}.gif`],
@@ -127,8 +136,26 @@ describe('the generated definition', () => {
       ['old', 'old.jpg', `${T0}.jpg`],
     ]);
     expect(g!.photos.every((p) => p.description === '')).toBe(true);
-    expect(g!.searchKeywords).toEqual(['photo', 'gallery', 'new', 'new', 'mid', 'mid', 'Same', 'Same', 'Same', 'Same', 'old', 'old']);
-    expect(g).toMatchObject({ searchType: 'none', navigationType: 'backButton', crossAxisCount: 2, tileStyle: 'imageOnly' });
+    expect(g!.searchKeywords).toEqual([
+      'photo',
+      'gallery',
+      'new',
+      'new',
+      'mid',
+      'mid',
+      'Same',
+      'Same',
+      'Same',
+      'Same',
+      'old',
+      'old',
+    ]);
+    expect(g).toMatchObject({
+      searchType: 'none',
+      navigationType: 'backButton',
+      crossAxisCount: 2,
+      tileStyle: 'imageOnly',
+    });
 
     const e = doc.entries as Record<string, any>;
     const dashboardRoute = doc.settings.initialRoute;
@@ -138,18 +165,33 @@ describe('the generated definition', () => {
     expect(card).toMatchObject({
       type: 'GalleryCard',
       photoCount: '5',
-      activityCard: { image: g!.photos[0]!.image, title: 'Tulips', margin: { left: 7, top: 7, right: 7, bottom: 0 }, radius: 7 },
+      activityCard: {
+        image: g!.photos[0]!.image,
+        title: 'Tulips',
+        margin: { left: 7, top: 7, right: 7, bottom: 0 },
+        radius: 7,
+      },
     });
     const dashboard = e[(e.activityList as { $ref: string }[])[1]!.$ref].model.$ref;
     expect(e[dashboard].widgetFactories).toEqual([{ activityRoute: g!.routeName, dashboardRoute }]);
     expect(e.appDrawer.title).toBe('Tulips');
-    expect(doc.settings).toMatchObject({ appTitle: 'Tulips', applicationId: 'com.tulips.app', versionName: '1.0.0', versionCode: 1_000_000 });
+    expect(doc.settings).toMatchObject({
+      appTitle: 'Tulips',
+      applicationId: 'com.tulips.app',
+      versionName: '1.0.0',
+      versionCode: 1_000_000,
+    });
     // Copies of the very bytes.
     expect(fs.readFileSync(path.join(out, g!.photos[0]!.image))).toEqual(png);
   });
 
   it('names nested galleries by folder, with the parents where two share a name', async () => {
-    const root = tree({ 'top.jpg': [jpg, 0], 'Spring/Red/a.jpg': [jpg, 0], 'Autumn/Red/b.jpg': [jpg, 0], 'Autumn/c.jpg': [jpg, 0] });
+    const root = tree({
+      'top.jpg': [jpg, 0],
+      'Spring/Red/a.jpg': [jpg, 0],
+      'Autumn/Red/b.jpg': [jpg, 0],
+      'Autumn/c.jpg': [jpg, 0],
+    });
     const out = path.join(tmp, 'out');
     await generate({ picturesDir: root, outDir: out, title: 'Seasons', seed: 'a' });
     expect(galleries(readDoc(out)).map((g) => [g.title, g.photos.length])).toEqual([
@@ -161,13 +203,20 @@ describe('the generated definition', () => {
   });
 
   it('writes the same folder byte for byte for the same seed, and other ids for another', async () => {
-    const root = tree({ 'A/1.jpg': [jpg, 0], 'A/2.png': [png, 5], 'B/3.gif': [gif, 9], 'x.jpg': [jpg, 1] });
+    const root = tree({
+      'A/1.jpg': [jpg, 0],
+      'A/2.png': [png, 5],
+      'B/3.gif': [gif, 9],
+      'x.jpg': [jpg, 1],
+    });
     await generate({ picturesDir: root, outDir: path.join(tmp, 'one'), seed: 'same' });
     await generate({ picturesDir: root, outDir: path.join(tmp, 'two'), seed: 'same' });
     await generate({ picturesDir: root, outDir: path.join(tmp, 'three'), seed: 'other' });
     const one = folderBytes(path.join(tmp, 'one'));
     expect(folderBytes(path.join(tmp, 'two'))).toEqual(one);
-    expect(readDoc(path.join(tmp, 'three')).settings.initialRoute).not.toBe(readDoc(path.join(tmp, 'one')).settings.initialRoute);
+    expect(readDoc(path.join(tmp, 'three')).settings.initialRoute).not.toBe(
+      readDoc(path.join(tmp, 'one')).settings.initialRoute,
+    );
   });
 
   it('keeps the routes of the other galleries when a folder is added, and its seed on a rerun', async () => {
@@ -198,7 +247,9 @@ describe('the output folder', () => {
     ['holding the pictures folder', () => tmp],
   ])('refuses an output folder %s', async (_, outFor) => {
     const root = tree({ 'a.jpg': [jpg, 0] });
-    await expect(generate({ picturesDir: root, outDir: outFor(root) })).rejects.toBeInstanceOf(GeneratorError);
+    await expect(generate({ picturesDir: root, outDir: outFor(root) })).rejects.toBeInstanceOf(
+      GeneratorError,
+    );
   });
 
   it('replaces its own output, dropping pictures that are gone', async () => {
@@ -207,7 +258,9 @@ describe('the output folder', () => {
     await generate({ picturesDir: root, outDir: out, seed: 's' });
     fs.rmSync(path.join(root, 'b.jpg'));
     await generate({ picturesDir: root, outDir: out, seed: 's' });
-    const assets = (fs.readdirSync(path.join(out, 'downloaded_assets'), { recursive: true }) as string[]).filter((f) => f.endsWith('.jpg'));
+    const assets = (
+      fs.readdirSync(path.join(out, 'downloaded_assets'), { recursive: true }) as string[]
+    ).filter((f) => f.endsWith('.jpg'));
     expect(assets).toHaveLength(1);
     expect(fs.existsSync(path.join(out, MARKER))).toBe(true);
     expect(fs.readdirSync(tmp).filter((n) => n.includes('new-app'))).toEqual([]);
@@ -216,7 +269,9 @@ describe('the output folder', () => {
   it('fails on a folder without pictures and writes nothing', async () => {
     const root = tree({ 'a.txt': ['x', 0] });
     const out = path.join(tmp, 'out');
-    await expect(generate({ picturesDir: root, outDir: out })).rejects.toThrow(/No JPEG, PNG or GIF pictures/);
+    await expect(generate({ picturesDir: root, outDir: out })).rejects.toThrow(
+      /No JPEG, PNG or GIF pictures/,
+    );
     expect(fs.existsSync(out)).toBe(false);
   });
 });
@@ -252,8 +307,15 @@ describe('the config file', () => {
       rateAppConfig: { minDays: 3, remindDays: 7, storeId: 'com.example.tulips' },
     });
     const e = doc.entries as Record<string, any>;
-    expect(e.interstitialAds[2]).toEqual({ type: 'UnityInterstitial', gameId: '1234567', placementId: 'Interstitial_Android' });
-    expect(e.adReporterModel).toMatchObject({ baseUrl: 'https://reports.example.org', enabled: true });
+    expect(e.interstitialAds[2]).toEqual({
+      type: 'UnityInterstitial',
+      gameId: '1234567',
+      placementId: 'Interstitial_Android',
+    });
+    expect(e.adReporterModel).toMatchObject({
+      baseUrl: 'https://reports.example.org',
+      enabled: true,
+    });
     expect(galleries(doc)[0]!.interstitialNetworks).toEqual(['facebookInterstitial']);
     expect(result.placeholders).not.toContain('ads.unity.gameId');
     expect(result.placeholders).toContain('ads.applovin.sdkKey');
@@ -263,7 +325,9 @@ describe('the config file', () => {
     const file = path.join(tmp, 'config.json');
     fs.writeFileSync(file, JSON.stringify({ ads: { unity: { gameId: '12' } }, colour: 'red' }));
     expect(() => readConfigFile(file)).toThrow(ConfigError);
-    expect(() => readConfigFile(file)).toThrow(/ads\.unity\.gameId: expected 7 digits[\s\S]*colour/);
+    expect(() => readConfigFile(file)).toThrow(
+      /ads\.unity\.gameId: expected 7 digits[\s\S]*colour/,
+    );
   });
 
   it.each([
@@ -277,8 +341,11 @@ describe('the config file', () => {
   });
 
   it('derives rising version codes', () => {
-    expect([versionCodeFor('1.0.0'), versionCodeFor('1.0.1'), versionCodeFor('1.1.0'), versionCodeFor('2')]).toEqual([
-      1_000_000, 1_000_001, 1_001_000, 2_000_000,
-    ]);
+    expect([
+      versionCodeFor('1.0.0'),
+      versionCodeFor('1.0.1'),
+      versionCodeFor('1.1.0'),
+      versionCodeFor('2'),
+    ]).toEqual([1_000_000, 1_000_001, 1_001_000, 2_000_000]);
   });
 });

@@ -112,7 +112,10 @@ export async function scanPictures(root: string): Promise<ScanResult> {
       }
       const ext = path.extname(name).toLowerCase();
       if (!(ext in EXTENSIONS)) {
-        skipped.push({ relPath: rel, reason: `not a JPEG, PNG or GIF file (${ext || 'no extension'})` });
+        skipped.push({
+          relPath: rel,
+          reason: `not a JPEG, PNG or GIF file (${ext || 'no extension'})`,
+        });
         continue;
       }
       if (stat.size === 0) {
@@ -133,7 +136,8 @@ export async function scanPictures(root: string): Promise<ScanResult> {
       });
     }
     if (pictures.length > 0) galleries.push({ relDir, pictures });
-    else if (relDir && folders.length === 0 && files === 0) skipped.push({ relPath: `${relDir}/`, reason: 'an empty folder' });
+    else if (relDir && folders.length === 0 && files === 0)
+      skipped.push({ relPath: `${relDir}/`, reason: 'an empty folder' });
     for (const f of folders) await visit(f.dir, f.rel);
   }
 

@@ -24,7 +24,9 @@ describe('what the manifest and the worker take from a definition', () => {
     const a = pwaFacts(demo)!;
     const b = pwaFacts(other)!;
     expect(a.buildId).not.toBe(b.buildId);
-    expect(pictureCacheName(a)).toMatch(new RegExp(`^${a.applicationId.replace(/\./g, '\\.')}-pictures-`));
+    expect(pictureCacheName(a)).toMatch(
+      new RegExp(`^${a.applicationId.replace(/\./g, '\\.')}-pictures-`),
+    );
     expect(pwaFacts(demo)!.buildId).toBe(a.buildId);
   });
 
@@ -48,14 +50,22 @@ describe('what the manifest and the worker take from a definition', () => {
 });
 
 describe('the cache clean-up on activation', () => {
-  it('deletes only this app\'s older picture caches', async () => {
+  it("deletes only this app's older picture caches", async () => {
     const facts = pwaFacts(demo)!;
-    const names = [pictureCacheName(facts), `${facts.applicationId}-pictures-old`, 'com.other.app-pictures-x', `${facts.applicationId}-precache-v2`];
+    const names = [
+      pictureCacheName(facts),
+      `${facts.applicationId}-pictures-old`,
+      'com.other.app-pictures-x',
+      `${facts.applicationId}-precache-v2`,
+    ];
     const deleted: string[] = [];
     let activate: ((e: { waitUntil(p: Promise<unknown>): void }) => void) | undefined;
     const waits: Promise<unknown>[] = [];
     const self = { addEventListener: (_: string, fn: typeof activate) => (activate = fn) };
-    const caches = { keys: () => Promise.resolve(names), delete: (n: string) => (deleted.push(n), Promise.resolve(true)) };
+    const caches = {
+      keys: () => Promise.resolve(names),
+      delete: (n: string) => (deleted.push(n), Promise.resolve(true)),
+    };
     vm.runInNewContext(cleanupScript(facts), { self, caches });
     activate!({ waitUntil: (p) => waits.push(p) });
     await Promise.all(waits);

@@ -28,7 +28,9 @@ export interface PwaFacts {
 
 /** "0xFF5B4B9A" -> "#5b4b9a" (the manifest has no alpha). */
 export function cssHex(argb: unknown, fallback: string): string {
-  return typeof argb === 'string' && /^0x[0-9A-Fa-f]{8}$/.test(argb) ? `#${argb.slice(4).toLowerCase()}` : fallback;
+  return typeof argb === 'string' && /^0x[0-9A-Fa-f]{8}$/.test(argb)
+    ? `#${argb.slice(4).toLowerCase()}`
+    : fallback;
 }
 
 export function pwaFacts(text: string): PwaFacts | undefined {
@@ -41,7 +43,9 @@ export function pwaFacts(text: string): PwaFacts | undefined {
   const settings = doc.settings ?? {};
   const entries = (doc.entries ?? {}) as Record<string, Record<string, unknown> | undefined>;
   const scheme = entries.globalColorScheme ?? {};
-  const list = Array.isArray(entries.activityList) ? (entries.activityList as { $ref?: string }[]) : [];
+  const list = Array.isArray(entries.activityList)
+    ? (entries.activityList as { $ref?: string }[])
+    : [];
   let cover: string | undefined;
   for (const item of list) {
     const activity = entries[item.$ref ?? ''];
@@ -129,7 +133,11 @@ function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
       if (!file) return;
       for (const size of ICON_SIZES) {
         try {
-          const png = await sharp(file, { animated: false }).rotate().resize(size, size, { fit: 'cover' }).png().toBuffer();
+          const png = await sharp(file, { animated: false })
+            .rotate()
+            .resize(size, size, { fit: 'cover' })
+            .png()
+            .toBuffer();
           this.emitFile({ type: 'asset', fileName: `icons/icon-${size}.png`, source: png });
         } catch {
           // A cover that cannot be read is the definition's problem, told elsewhere; the app installs without icons.
@@ -139,8 +147,20 @@ function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
     },
     transformIndexHtml() {
       return [
-        { tag: 'meta', attrs: { name: 'theme-color', content: facts.themeColor }, injectTo: 'head' },
-        ...(facts.cover ? [{ tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: './icons/icon-192.png' }, injectTo: 'head' as const }] : []),
+        {
+          tag: 'meta',
+          attrs: { name: 'theme-color', content: facts.themeColor },
+          injectTo: 'head',
+        },
+        ...(facts.cover
+          ? [
+              {
+                tag: 'link',
+                attrs: { rel: 'icon', type: 'image/png', href: './icons/icon-192.png' },
+                injectTo: 'head' as const,
+              },
+            ]
+          : []),
         { tag: 'script', attrs: { src: `./${REGISTER_SCRIPT}` }, injectTo: 'body' },
       ];
     },
@@ -160,7 +180,12 @@ export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
   if (!facts) return [];
   const icons = facts.cover
     ? [
-        ...ICON_SIZES.map((size) => ({ src: `icons/icon-${size}.png`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' })),
+        ...ICON_SIZES.map((size) => ({
+          src: `icons/icon-${size}.png`,
+          sizes: `${size}x${size}`,
+          type: 'image/png',
+          purpose: 'any',
+        })),
         // A full-bleed photograph keeps its middle inside any mask.
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ]
@@ -186,7 +211,11 @@ export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
       },
       workbox: {
         cacheId: `${facts.applicationId}-${facts.buildId}`,
-        globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', 'icons/*.png', 'thumbnails/**/*.webp'],
+        globPatterns: [
+          '**/*.{html,js,css,woff2,webmanifest}',
+          'icons/*.png',
+          'thumbnails/**/*.webp',
+        ],
         globIgnores: ['downloaded_assets/**', CLEANUP_SCRIPT],
         // The main bundle is past workbox's 2 MB default on some definitions.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
