@@ -81,7 +81,7 @@ test('the dashboard scrolls and springs back even past its ends', async ({ page 
   // Always scrollable: the content is taller than the viewport even when the cards are few.
   expect(await scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
   await touch('touchStart', 200);
   for (let y = 210; y <= 400; y += 10) await touch('touchMove', y);

@@ -112,7 +112,7 @@ test.describe('demo gallery', () => {
     const gallery = page.getByRole('region', { name: 'Gallery page' });
     await expect(gallery.locator('[data-hero-tag="0"]')).toHaveAttribute('data-state', 'loaded');
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, y: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }] });
     await touch('touchStart', 150);
     for (let y = 160; y <= 330; y += 10) await touch('touchMove', y);
