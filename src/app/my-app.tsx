@@ -43,6 +43,8 @@ export interface MyAppProps {
   services: AppServices;
   /** Navigator observers added by other layers (the interstitial back-navigation observer). */
   extraObservers?: readonly NavigatorObserver[];
+  /** The ad-reporter singleton that ads start-up created (the gamification holder keeps it). */
+  adReporter?: unknown;
   /** The bottom banner slot, once the ads layer provides one. */
   bottomBanner?: AppScopeValue['BottomBanner'];
 }
@@ -67,7 +69,7 @@ export function MyApp(props: MyAppProps) {
       html5Observer,
       audio,
       appointments: new GlobalAppointmentCubit(),
-      gamification: new GamificationCubit(fetch.bind(globalThis), null),
+      gamification: new GamificationCubit(fetch.bind(globalThis), props.adReporter ?? null),
     };
     const scope: AppScopeValue = {
       appModel,

@@ -84,6 +84,7 @@ function runApplication(appModel: AppModel, repository: AppointmentRepository, r
         appointmentRepository={repository}
         services={services}
         bottomBanner={ads.BottomBanner}
+        adReporter={ads.adReporter}
         extraObservers={[ads.popObserver(navigationController, appModel)]}
       />,
     );
