@@ -321,6 +321,14 @@ describe('the config file', () => {
     expect(result.placeholders).toContain('ads.applovin.sdkKey');
   });
 
+  it('takes the example config file as it is', async () => {
+    const root = tree({ 'a.jpg': [jpg, 0] });
+    const config = readConfigFile(path.join(import.meta.dirname, 'example-config.json'));
+    const result = await generate({ picturesDir: root, outDir: path.join(tmp, 'out'), config });
+    expect(result.placeholders).toEqual(['ads.reporter.appId', 'ads.reporter.signingKey']);
+    expect(readDoc(path.join(tmp, 'out')).settings.appTitle).toBe('Tulips');
+  });
+
   it('names the fields a bad config file gets wrong', () => {
     const file = path.join(tmp, 'config.json');
     fs.writeFileSync(file, JSON.stringify({ ads: { unity: { gameId: '12' } }, colour: 'red' }));
