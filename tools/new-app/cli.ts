@@ -6,8 +6,8 @@ import { ConfigError, generate, GeneratorError } from './generate.ts';
 
 const USAGE = `Usage: npm run new-app -- <pictures-dir> --out <definition-dir> [options]
 
-Turns a folder of pictures into a definition folder: each sub-folder becomes a gallery named
-after it, loose pictures form one more gallery named after the app.
+Turns a folder of pictures into a definition folder: every folder that holds pictures becomes a
+gallery named after it; pictures in the top folder form one more, named after the app.
 
 Options:
   --out <dir>        where to write the definition (new, empty, or written by new-app before)
