@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -34,8 +34,11 @@ export interface PhotoPageViewProps {
   galleryFlags: readonly [boolean, boolean];
 }
 
-/** The full-screen pager over a gallery's pictures, with zoom, crop, wallpaper and sharing. */
-export function PhotoPageView(props: PhotoPageViewProps) {
+/**
+ * The full-screen pager over a gallery's pictures, with zoom, crop, wallpaper and sharing.
+ * Memoised: a dialog pushed over it redraws the route stack, and the pager need not follow.
+ */
+export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewProps) {
   const { appModel } = useAppScope();
   const theme = props.galleryModel.theme ?? appModel.globalTheme;
   const services = useViewerServices();
@@ -51,7 +54,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
       </HolderScope>
     </ThemeProvider>
   );
-}
+});
 
 interface BodyProps extends PhotoPageViewProps {
   theme: Theme;
