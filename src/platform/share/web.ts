@@ -6,11 +6,19 @@ function isAbort(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
 }
 
+/** What of the browser's navigator sharing uses; share and canShare are missing in many browsers. */
+export interface ShareNavigator {
+  share?: Navigator['share'];
+  canShare?: Navigator['canShare'];
+  clipboard: Pick<Clipboard, 'writeText'>;
+}
+
 /** The Web Share API where the browser has it; else a download, or the clipboard for text. */
 export class WebShare implements ShareService {
   constructor(
     private readonly files: FileService,
-    private readonly nav: Navigator = navigator,
+    private readonly nav: ShareNavigator = navigator,
+    private readonly download: typeof offerDownload = offerDownload,
   ) {}
 
   async shareText(text: string, subject: string): Promise<ShareOutcome> {
@@ -43,7 +51,7 @@ export class WebShare implements ShareService {
       }
     }
     for (const file of files) {
-      if (!offerDownload(new Uint8Array(await file.arrayBuffer()), file.name, file.type)) {
+      if (!this.download(new Uint8Array(await file.arrayBuffer()), file.name, file.type)) {
         throw new Error(`The browser refused the download of ${file.name}`);
       }
     }
