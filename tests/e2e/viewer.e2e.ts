@@ -9,6 +9,17 @@ async function touch(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchE
   await cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
 }
 
+async function pinchIn(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (gap: number) => [
+    { x: CENTRE.x - gap, y: CENTRE.y, id: 1 },
+    { x: CENTRE.x + gap, y: CENTRE.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(120) });
+  for (let gap = 110; gap >= 30; gap -= 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(gap) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function swipeLeft(page: Page) {
   const cdp = await page.context().newCDPSession(page);
   await touch(cdp, 'touchStart', 300, 400);
@@ -74,6 +85,15 @@ test.describe('photo pager', () => {
     await page.waitForTimeout(400);
     await doubleTap(page);
     await expect.poll(async () => Math.round((await box()).width)).toBe(Math.round(contained.width));
+  });
+
+  test('pinching below the initial size brings the hidden controls back', async ({ page }) => {
+    await openPager(page, 0);
+    await page.waitForTimeout(400);
+    await page.touchscreen.tap(CENTRE.x, CENTRE.y);
+    await expect(viewerTitle(page)).toBeHidden();
+    await pinchIn(page);
+    await expect(viewerTitle(page)).toBeVisible();
   });
 
   test('the zoom button covers the screen and hides the controls', async ({ page }) => {
@@ -178,6 +198,23 @@ test.describe('set as wallpaper', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     // The cropped file stays for a later try.
     expect(await cachedCrops(page)).toHaveLength(1);
+  });
+
+  test('the crop rectangle keeps the screen ratio while its one handle is dragged', async ({ page }) => {
+    await openPager(page, 0);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('img', { name: 'Picture to crop' })).toBeVisible();
+    const handles = page.locator('.ReactCrop__drag-handle');
+    await expect(handles.filter({ visible: true })).toHaveCount(1);
+    const handle = (await page.getByRole('button', { name: 'Resize the crop' }).boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+    await touch(cdp, 'touchStart', from.x, from.y);
+    for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', from.x - i * 14, from.y - i * 20);
+    await touch(cdp, 'touchEnd', from.x - 112, from.y - 160);
+    const selection = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
+    expect(selection.height).toBeLessThan(handle.y - 100);
+    expect(selection.width / selection.height).toBeCloseTo(360 / 800, 2);
   });
 
   test('the close icon goes back to the pager with nothing stored', async ({ page }) => {
