@@ -1,2 +1,3 @@
-export { PhotoPageView, type PhotoPageViewProps } from './photo-page-view.tsx';
-export { ShareHelper } from './share-helper.ts';
+export { PhotoPageView, preloadPhotoPageView } from './lazy-photo-page-view.tsx';
+export type { PhotoPageViewProps } from './photo-page-view.tsx';
+export { ShareHelper, type ShareOptions } from './share-helper.ts';
