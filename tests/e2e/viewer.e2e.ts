@@ -217,6 +217,23 @@ test.describe('set as wallpaper', () => {
     expect(selection.width / selection.height).toBeCloseTo(360 / 800, 2);
   });
 
+  for (const [failure, text] of [
+    ['a dropped connection', 'Could not download the wallpaper. Please, check the internet connection.'],
+    ['a missing picture', 'An error has occurred while trying to set wallpaper.'],
+  ] as const) {
+    test(`${failure} while fetching the picture shows its error notice`, async ({ page }) => {
+      await openPager(page, 0);
+      await expect(currentPicture(page)).toHaveJSProperty('complete', true);
+      await page.route('**/downloaded_assets/**', (route) =>
+        failure === 'a dropped connection' ? route.abort('internetdisconnected') : route.fulfill({ status: 404 }),
+      );
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByText(text)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+      await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    });
+  }
+
   test('the close icon goes back to the pager with nothing stored', async ({ page }) => {
     await openPager(page, 0);
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
