@@ -1,12 +1,16 @@
 // How fast a big gallery shows its first screen: from the tap on its dashboard card until every
 // thumbnail in the viewport is decoded, as a ratio to a bare static page that shows the same
 // thumbnails in the same places (timed from its navigation start), measured in the same run.
-// A 20-picture gallery of the same app is measured alongside, so the two ratios compare.
+// A 20-picture gallery of the same app is measured alongside, so the two ratios compare. Then,
+// for the big gallery, a scripted scroll of a fixed number of frames, against the bare page
+// scrolling a plain grid of all its thumbnails the same way.
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildSite, importTs, launchPhone, median, serve, WORK } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const SCROLL_FRAMES = 300;
+const SCROLL_STEP = 60;
 const PICTURE = { width: 540, height: 960 };
 const GALLERIES = [
   { title: 'First', count: 2000 },
@@ -54,6 +58,32 @@ ${imgs}
 </body></html>`;
 }
 
+/** Scrolls `selector` (the page itself when absent) by a step a frame; resolves with the time taken. */
+function scrollFrames(selector, frames, step) {
+  const el = selector ? document.querySelector(selector) : document.scrollingElement;
+  return new Promise((resolve) => {
+    let n = 0;
+    const start = performance.now();
+    const tick = () => {
+      el.scrollTop += step;
+      if (++n < frames) requestAnimationFrame(tick);
+      else resolve(performance.now() - start);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function bareScrollPage(srcs) {
+  const imgs = srcs.map((src) => `<div><img src="${src}" loading="lazy" decoding="async" alt=""></div>`).join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0}main{display:grid;grid-template-columns:1fr 1fr;gap:4px;padding-top:56px}
+main div{aspect-ratio:1}main img{width:100%;height:100%;object-fit:cover;display:block}</style>
+</head><body><main>
+${imgs}
+</main><script>window.scrollFrames = ${scrollFrames.toString()};</script></body></html>`;
+}
+
 async function prepare() {
   const { fixtureDocument } = await importTs('tests/fixtures/definition.ts');
   const { writeFixtureApp } = await importTs('tests/e2e/support/write-fixture.ts');
@@ -70,7 +100,41 @@ async function prepare() {
   const out = path.join(WORK, 'gallery-site');
   console.log('building the app...');
   buildSite(dir, out);
+  const { thumbPath } = await importTs('tools/vite/bake.ts');
+  const { GALLERY_IDS } = await importTs('tests/fixtures/definition.ts');
+  const big = doc.entries[`galleryModel${GALLERY_IDS[0]}`].photos.map((p) => thumbPath(p.image));
+  fs.writeFileSync(path.join(out, 'bench-bare-scroll.html'), bareScrollPage(big));
   return out;
+}
+
+async function scrollApp(newPage, url, title) {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: title, exact: true }).click();
+    await page.getByTestId('gallery-grid').waitFor();
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(
+      ({ source, frames, step }) => new Function(`return (${source})`)()('[data-testid=gallery-grid]', frames, step),
+      { source: scrollFrames.toString(), frames: SCROLL_FRAMES, step: SCROLL_STEP },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollBare(newPage, url) {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(({ frames, step }) => window.scrollFrames(undefined, frames, step), {
+      frames: SCROLL_FRAMES,
+      step: SCROLL_STEP,
+    });
+  } finally {
+    await context.close();
+  }
 }
 
 async function measureApp(newPage, url, title) {
@@ -126,6 +190,17 @@ try {
         `${median(ratios).toFixed(2)} (median of ${RUNS}, range ${spread})`,
     );
   }
+  const big = GALLERIES[0];
+  const ratios = [];
+  for (let i = 0; i < RUNS; i++) {
+    const app = await scrollApp(newPage, server.url, big.title);
+    const bare = await scrollBare(newPage, server.url + 'bench-bare-scroll.html');
+    ratios.push(app / bare);
+  }
+  console.log(
+    `gallery of ${big.count}: ${SCROLL_FRAMES} frames of scrolling by ${SCROLL_STEP} px, app / bare page = ` +
+      `${median(ratios).toFixed(2)} (median of ${RUNS}, range ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
+  );
 } finally {
   await browser.close();
   await server.close();

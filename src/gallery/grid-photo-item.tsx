@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { GridTileStyle, type GalleryModel, type Photo } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
@@ -14,8 +15,11 @@ export interface GridPhotoItemProps {
   galleryFlags: readonly [boolean, boolean];
 }
 
-/** One tile; a tap opens the pager at this picture through the navigation controller. */
-export function GridPhotoItem(props: GridPhotoItemProps) {
+/**
+ * One tile; a tap opens the pager at this picture through the navigation controller. Memoised:
+ * the grid renders on every scroll frame, and a tile whose props are the same need not.
+ */
+export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemProps) {
   const { photos, index, model, galleryFlags } = props;
   const { navigationController } = useAppScope();
   const navigator = useNavigator();
@@ -23,7 +27,14 @@ export function GridPhotoItem(props: GridPhotoItemProps) {
   if (!photo) return null;
   const open = () => {
     const route = pageRoute(
-      () => <PhotoPageView photos={photos} initialIndex={index} galleryModel={model} galleryFlags={galleryFlags} />,
+      () => (
+        <PhotoPageView
+          photos={photos}
+          initialIndex={index}
+          galleryModel={model}
+          galleryFlags={galleryFlags}
+        />
+      ),
       { fullscreen: true },
     );
     void navigationController.pushRoute(model, navigator, route);
@@ -31,9 +42,13 @@ export function GridPhotoItem(props: GridPhotoItemProps) {
   switch (props.tileStyle) {
     case GridTileStyle.imageOnly:
       return (
-        <ButtonBase focusRipple onClick={open} sx={{ display: 'block', width: '100%', height: '100%' }}>
+        <ButtonBase
+          focusRipple
+          onClick={open}
+          sx={{ display: 'block', width: '100%', height: '100%' }}
+        >
           <ImageThumbnail index={index} photo={photo} />
         </ButtonBase>
       );
   }
-}
+});

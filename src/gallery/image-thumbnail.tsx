@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
@@ -11,7 +11,14 @@ export interface ImageThumbnailProps {
   photo: Photo;
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
+// 'settled': the placeholder has faded out and leaves the page, so no spinner runs unseen.
+type Phase = 'loading' | 'loaded' | 'settled' | 'failed';
+
+/**
+ * A thumbnail usually decodes within a frame or two; a spinner for that long only flickers, and
+ * dozens of them spinning while the grid scrolls cost whole frames. It shows once a wait is real.
+ */
+export const SPINNER_DELAY_MS = 300;
 
 /** The hero tag that joins a tile to the pager page of the same index. */
 export function heroTag(index: number): string {
@@ -31,35 +38,52 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   const [phase, setPhase] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   // A new picture in the same tile starts over.
   const current: Phase = phase.src === src ? phase.phase : 'loading';
+  const [slowSrc, setSlowSrc] = useState<string | undefined>(undefined);
+  const waiting = current === 'loading';
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setSlowSrc(src), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, src]);
+  const spinner = slowSrc === src;
 
   return (
     <Box
       data-hero-tag={heroTag(props.index)}
-      data-state={current}
+      data-state={current === 'settled' ? 'loaded' : current}
       // Per-picture values go inline: each distinct sx value would mint a style class.
-      style={{ backgroundColor: info?.placeholder ?? theme.app.colorScheme.onBackground.withOpacity(0.08).css }}
+      style={{
+        backgroundColor:
+          info?.placeholder ?? theme.app.colorScheme.onBackground.withOpacity(0.08).css,
+      }}
       sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          transition: 'opacity 1s ease-out',
-          pointerEvents: 'none',
-        }}
-        style={{ opacity: current === 'loaded' ? 0 : 1 }}
-      >
-        {current === 'failed' ? (
-          <ErrorIcon aria-hidden sx={{ color: theme.app.colorScheme.error.css, fontSize: 36 }} />
-        ) : (
-          // An <img> reports no byte counts, so the wait spins; the placeholder colour carries the tile.
-          <CircularProgress size={28} thickness={4} sx={{ color: 'rgba(255,255,255,0.85)' }} />
-        )}
-      </Box>
+      {current === 'settled' ? null : (
+        <Box
+          aria-hidden
+          onTransitionEnd={(e) => {
+            if (e.target === e.currentTarget && current === 'loaded')
+              setPhase({ src, phase: 'settled' });
+          }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            transition: 'opacity 1s ease-out',
+            pointerEvents: 'none',
+          }}
+          style={{ opacity: current === 'loaded' ? 0 : 1 }}
+        >
+          {current === 'failed' ? (
+            <ErrorIcon aria-hidden sx={{ color: theme.app.colorScheme.error.css, fontSize: 36 }} />
+          ) : spinner ? (
+            // An <img> reports no byte counts, so the wait spins; the placeholder colour carries the tile.
+            <CircularProgress size={28} thickness={4} sx={{ color: 'rgba(255,255,255,0.85)' }} />
+          ) : null}
+        </Box>
+      )}
       <Box
         component="img"
         src={src}
@@ -79,7 +103,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
           transition: 'opacity 500ms ease-in',
           userSelect: 'none',
         }}
-        style={{ opacity: current === 'loaded' ? 1 : 0 }}
+        style={{ opacity: current === 'loaded' || current === 'settled' ? 1 : 0 }}
       />
     </Box>
   );
