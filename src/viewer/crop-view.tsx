@@ -104,7 +104,9 @@ export function CropView(props: CropViewProps) {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          overflow: 'hidden',
+          // Above the bands: the corner handle reaches half over them and must stay whole and touchable.
+          position: 'relative',
+          zIndex: 1,
           '& .ReactCrop__crop-selection': { borderRadius: 0 },
           '& .ReactCrop__drag-handle': { display: 'none' },
           '& .ReactCrop .ReactCrop__drag-handle.ord-se': {

@@ -54,6 +54,13 @@ const viewerTitle = (page: Page) => viewer(page).getByRole('heading', { level: 1
 /** The picture on screen, as drawn by the pager. */
 const currentPicture = (page: Page) => page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
 
+/** Whether the picture on screen covers the pager's whole area (above the banner slot). */
+async function coversPager(page: Page): Promise<boolean> {
+  const area = (await page.getByTestId('photo-pager').boundingBox())!;
+  const picture = (await currentPicture(page).boundingBox())!;
+  return picture.width >= area.width - 1 && picture.height >= area.height - 1;
+}
+
 test.describe('photo pager', () => {
   test.beforeEach(async ({ page }) => prepareApp(page));
 
@@ -79,8 +86,7 @@ test.describe('photo pager', () => {
     const contained = await box();
     expect(Math.min(contained.width, contained.height) > 0).toBe(true);
     await doubleTap(page);
-    // Covering: the picture spans the whole page both ways.
-    await expect.poll(async () => { const b = await box(); return b.width >= 359 && b.height >= 799 - 1; }).toBe(true);
+    await expect.poll(() => coversPager(page)).toBe(true);
     await expect(viewerTitle(page)).toBeVisible();
     await page.waitForTimeout(400);
     await doubleTap(page);
@@ -100,7 +106,7 @@ test.describe('photo pager', () => {
     await openPager(page, 0);
     await viewer(page).getByRole('button', { name: 'Zoom' }).click();
     await expect(viewerTitle(page)).toBeHidden();
-    await expect.poll(async () => (await currentPicture(page).boundingBox())!.height).toBeGreaterThanOrEqual(799);
+    await expect.poll(() => coversPager(page)).toBe(true);
   });
 });
 
@@ -207,13 +213,14 @@ test.describe('set as wallpaper', () => {
     const handles = page.locator('.ReactCrop__drag-handle');
     await expect(handles.filter({ visible: true })).toHaveCount(1);
     const handle = (await page.getByRole('button', { name: 'Resize the crop' }).boundingBox())!;
+    const before = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
     const from = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
     await touch(cdp, 'touchStart', from.x, from.y);
     for (let i = 1; i <= 8; i++) await touch(cdp, 'touchMove', from.x - i * 14, from.y - i * 20);
     await touch(cdp, 'touchEnd', from.x - 112, from.y - 160);
     const selection = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
-    expect(selection.height).toBeLessThan(handle.y - 100);
+    expect(selection.height).toBeLessThan(before.height - 100);
     expect(selection.width / selection.height).toBeCloseTo(360 / 800, 2);
   });
 
