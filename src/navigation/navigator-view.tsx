@@ -79,6 +79,9 @@ function RouteLayer(props: { route: Route; hidden: boolean }): ReactNode {
         position: 'absolute',
         inset: 0,
         visibility: hidden ? 'hidden' : 'visible',
+        // A covered page stays drawn while the page over it fades in, so the push shows no blank
+        // frames; uncovering shows it at once.
+        transition: hidden ? 'visibility 0s linear 240ms' : 'none',
         animation: 'route-enter 220ms ease-out',
         '@keyframes route-enter': {
           from: { opacity: 0, transform: 'translateY(24px)' },
