@@ -31,6 +31,9 @@ test('one full-width square card per gallery, in factory order, 7 px apart', asy
   const galleries = demoGalleries();
   const cards = dashboard.getByRole('list').getByRole('button');
   await expect(cards).toHaveText(galleries.map((g) => g.title));
+  // The header settles first (its title comes in with the language layer); then measure.
+  await expect(dashboard.getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(dashboard.getByRole('button', { name: galleries[0]!.title })).toBeInViewport({ ratio: 1 });
   const boxes = await Promise.all(galleries.map((g) => dashboard.getByRole('button', { name: g.title }).boundingBox()));
   boxes.forEach((box, i) => {
     expect(box!.x).toBeCloseTo(7, 0);
@@ -50,8 +53,13 @@ test('a card opens its gallery with all its pictures; back returns at the same s
   const galleries = demoGalleries();
   const target = galleries[1]!;
   const scroll = dashboardScroll(page);
+  const card = page.getByRole('button', { name: target.title });
+  await expect(page.getByRole('region', { name: 'Dashboard page' }).getByRole('heading', { level: 1 })).toBeVisible();
   await scroll.evaluate((el) => (el.scrollTop = 300));
-  await page.getByRole('button', { name: target.title }).click();
+  await expect(card).toBeInViewport({ ratio: 1 });
+  const offset = await scroll.evaluate((el) => el.scrollTop);
+  expect(offset).toBeGreaterThan(0);
+  await card.click();
 
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { level: 1 })).toHaveText(target.title);
@@ -71,7 +79,7 @@ test('a card opens its gallery with all its pictures; back returns at the same s
   await page.goBack();
   await expect(gallery).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(300);
+  expect(await scroll.evaluate((el) => el.scrollTop)).toBe(offset);
 });
 
 test('the dashboard scrolls and springs back even past its ends', async ({ page }) => {
