@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DashboardModel, GalleryModel } from '../definition/records.ts';
 import type { AppModel } from '../definition/app-model.ts';
 import { ShareHelper } from '../viewer/index.ts';
@@ -41,7 +41,10 @@ describe('dashboard screen', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Fixture App');
     expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(share).toHaveBeenCalledWith(appModel);
+    expect(share).toHaveBeenCalledWith(appModel, { notify: expect.any(Function) });
+    // Where the browser could only copy the link, the user is told.
+    act(() => share.mock.calls[0]![1]!.notify!('Link copied to the clipboard'));
+    expect(screen.getByText('Link copied to the clipboard')).toBeInTheDocument();
   });
 
   it.each([

@@ -3,17 +3,21 @@ import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AppModel } from '../definition/app-model.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
+import { useSnackBar } from '../frame/snack-bar.tsx';
 import { ShareHelper } from '../viewer/index.ts';
 
-function shareApp(appModel: AppModel): void {
-  // The helper reports its own outcome; a failed share must not escape the tap.
-  void ShareHelper.shareApp(appModel).catch(() => undefined);
+function shareApp(appModel: AppModel, notify?: (message: string) => void): void {
+  // A failing share service is left to the handler of uncaught errors, which reports it.
+  void ShareHelper.shareApp(appModel, { notify });
 }
 
 function ShareTextIconButton(props: { appModel: AppModel }) {
+  const messenger = useSnackBar();
+  // Where the browser can only copy the link, say so.
+  const notify = (message: string) => messenger.showSnackBar({ message, durationMs: 2500 });
   return (
     <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => shareApp(props.appModel)}>
+      <IconButton color="inherit" aria-label="Share" onClick={() => shareApp(props.appModel, notify)}>
         <ShareIcon />
       </IconButton>
     </Tooltip>
