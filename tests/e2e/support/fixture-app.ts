@@ -93,6 +93,11 @@ export async function serveDir(dir: string): Promise<ServedApp> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    close: () =>
+      new Promise((resolve) => {
+        // The browser keeps connections alive; closing waits for them unless they are cut.
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
   };
 }
