@@ -4,6 +4,7 @@ import type { DashboardModel } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
 import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
 import { AppDrawerView } from '../frame/drawer.tsx';
+import { SearchScope } from '../search/search-scope.tsx';
 import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';
 
 /** The home screen, in a frame of its own: a header that scrolls away over the grid of cards. */
@@ -29,7 +30,10 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
         }}
       >
         <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <NestedScrollViewContainer model={model} onOpenDrawer={drawer ? openDrawer : undefined} />
+          {/* Each dashboard screen has its own search bar and query holders. */}
+          <SearchScope>
+            <NestedScrollViewContainer model={model} onOpenDrawer={drawer ? openDrawer : undefined} />
+          </SearchScope>
         </Box>
         <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
           <BottomBanner model={model} />
