@@ -97,3 +97,21 @@ test('with networks that never fill, navigation goes on at once and the strip st
   await expect(slot).toBeVisible();
   await expect(slot.getByRole('group', { name: 'Test ad' })).toHaveCount(0);
 });
+
+test('back while an interstitial is up closes the ad and the navigation goes on', async ({
+  page,
+}) => {
+  await prepareApp(page, { ads: true });
+  const lines = consoleLines(page);
+  await page.goto('./');
+  await interstitialsReady(lines);
+  await galleryEntry(page, 'Aurora').click();
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await expect(ad).toBeVisible();
+  await page.goBack();
+  await expect(ad).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});

@@ -108,13 +108,33 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') finish();
   };
-  function finish() {
+  // Like an SDK's full-screen activity, the ad owns the back key while it is up: it gets a
+  // history entry of its own, and a back press closes the ad instead of the page under it.
+  let closed = false;
+  const done = () => {
+    if (closed) return;
+    closed = true;
+    window.removeEventListener('popstate', onPopState, true);
+    options.onClose();
+  };
+  function onPopState(e: PopStateEvent) {
+    e.stopImmediatePropagation();
+    hide();
+    done();
+  }
+  function hide() {
     if (open !== layer) return;
     open = null;
     document.removeEventListener('keydown', onKey, true);
     layer.remove();
     previousFocus?.focus();
-    options.onClose();
+  }
+  function finish() {
+    if (open !== layer) return;
+    hide();
+    // Take the ad's entry back off the history; the close goes out once that has happened.
+    history.back();
+    setTimeout(done, 600);
   }
   close.addEventListener('click', (e) => {
     e.stopPropagation();
@@ -122,6 +142,8 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
   });
   body.addEventListener('click', () => options.onClick());
   document.addEventListener('keydown', onKey, true);
+  window.addEventListener('popstate', onPopState, true);
+  history.pushState({ testAd: true }, '');
 
   document.body.append(layer);
   open = layer;

@@ -9,6 +9,11 @@ const layer = () => document.querySelector<HTMLElement>('[role="dialog"][aria-la
 const closeButton = () =>
   layer()!.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;
 const body = () => layer()!.querySelector<HTMLElement>('[data-test-ad-body]')!;
+/** Closing takes the ad's history entry off first; the close event follows. */
+const closeAd = () => {
+  closeButton().click();
+  vi.advanceTimersByTime(600);
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -62,9 +67,32 @@ describe('test interstitials', () => {
     expect(layer()!.textContent).toContain('AppLovin MAX');
     expect(document.activeElement).toBe(closeButton());
     body().click();
-    closeButton().click();
+    closeAd();
     expect(layer()).toBeNull();
     expect(events).toEqual(['displayFailed', 'loaded', 'displayed', 'clicked', 'hidden']);
+  });
+
+  it('a back press while the ad is up closes the ad, not the page under it', () => {
+    const max = new TestAppLovinMax();
+    const events: string[] = [];
+    max.setInterstitialListener({
+      onAdLoaded: () => undefined,
+      onAdLoadFailed: () => undefined,
+      onAdDisplayed: () => undefined,
+      onAdDisplayFailed: () => undefined,
+      onAdClicked: () => undefined,
+      onAdHidden: () => events.push('hidden'),
+    });
+    const page = vi.fn();
+    window.addEventListener('popstate', page);
+    max.loadInterstitial('u');
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    max.showInterstitial('u');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(layer()).toBeNull();
+    expect(events).toEqual(['hidden']);
+    expect(page).not.toHaveBeenCalled();
+    window.removeEventListener('popstate', page);
   });
 
   it('Audience Network: refuses to show unloaded, reports the impression and the dismissal', async () => {
@@ -75,7 +103,7 @@ describe('test interstitials', () => {
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     expect(await fan.showInterstitialAd(0)).toBe(true);
     vi.advanceTimersByTime(0);
-    closeButton().click();
+    closeAd();
     expect(events).toEqual(['loaded', 'displayed', 'loggingImpression', 'dismissed']);
   });
 
@@ -100,12 +128,12 @@ describe('test interstitials', () => {
     load();
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     show();
-    closeButton().click();
+    closeAd();
     load();
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     show();
     vi.advanceTimersByTime(5_000);
-    closeButton().click();
+    closeAd();
     load();
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     show();
