@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import type { DashboardModel } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
 import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
 import { AppDrawerView } from '../frame/drawer.tsx';
+import { ScreenShell } from '../frame/screen-shell.tsx';
 import { SearchScope } from '../search/search-scope.tsx';
 import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';
 
@@ -16,30 +16,17 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const drawer = model.navigationType === 'drawer' ? appModel.appDrawer : undefined;
   const [drawerOpen, openDrawer, closeDrawer] = useDrawerState();
   return (
-    <ThemeProvider theme={theme}>
-      <Box
-        component="section"
-        aria-label={model.pageLabel}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: theme.app.scaffoldBackgroundColor,
-          color: theme.app.colorScheme.onBackground.css,
-        }}
-      >
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {/* Each dashboard screen has its own search bar and query holders. */}
-          <SearchScope>
-            <NestedScrollViewContainer model={model} onOpenDrawer={drawer ? openDrawer : undefined} />
-          </SearchScope>
-        </Box>
-        <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-          <BottomBanner model={model} />
-        </Box>
-        {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
+    <ScreenShell theme={theme} label={model.pageLabel}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {/* Each dashboard screen has its own search bar and query holders. */}
+        <SearchScope>
+          <NestedScrollViewContainer model={model} onOpenDrawer={drawer ? openDrawer : undefined} />
+        </SearchScope>
       </Box>
-    </ThemeProvider>
+      <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
+        <BottomBanner model={model} />
+      </Box>
+      {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
+    </ScreenShell>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import type { BaseActivityModel } from '../definition/records.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
@@ -10,10 +9,13 @@ import { SearchCrossFade, SearchQueryScope } from '../search/search-scope.tsx';
 import { ActivityTitle } from '../language/activity-title.tsx';
 import { useAppScope } from './app-scope.tsx';
 import { AppDrawerView } from './drawer.tsx';
+import { ScreenShell } from './screen-shell.tsx';
 
 /** The frame's actions: the model's own, then the about button unless this is the about screen. */
 export function frameActions(model: BaseActivityModel): readonly AppBarAction[] {
-  return model.routeName.includes('/about') ? model.appBarActions : [...model.appBarActions, AboutButton];
+  return model.routeName.includes('/about')
+    ? model.appBarActions
+    : [...model.appBarActions, AboutButton];
 }
 
 /** Runs the rate check after every build of a screen, as each build registers one. */
@@ -60,38 +62,31 @@ export function BaseActivityWidget(props: BaseActivityWidgetProps) {
   const [drawerOpen, openDrawer, closeDrawer] = useDrawerState();
 
   return (
-    <ThemeProvider theme={theme}>
-      <Box
-        component="section"
-        aria-label={model.pageLabel}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: theme.app.scaffoldBackgroundColor,
-          color: theme.app.colorScheme.onBackground.css,
-        }}
-      >
-        <SearchQueryScope>
-          {props.appBar ?? (
-            <AppBarWithSearchBar
-              title={<ActivityTitle title={model.title} />}
-              actions={frameActions(model)}
-              automaticallyImplyLeading={model.navigationType !== 'none'}
-              onOpenDrawer={drawer ? openDrawer : undefined}
-              elevation={theme.app.primaryColor.isOpaque ? undefined : 0}
-              // Every search type is none: nothing searches on what is typed.
-              onChanged={ignoreQuery}
-            />
-          )}
-          <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            <SearchCrossFade content={props.content} />
-          </Box>
-        </SearchQueryScope>
-        <Box sx={{ flexShrink: 0 }}>{model.bannerEnabled ? <BottomBanner model={model} /> : <Box sx={{ width: 0, height: 0 }} />}</Box>
-        {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
+    <ScreenShell theme={theme} label={model.pageLabel}>
+      <SearchQueryScope>
+        {props.appBar ?? (
+          <AppBarWithSearchBar
+            title={<ActivityTitle title={model.title} />}
+            actions={frameActions(model)}
+            automaticallyImplyLeading={model.navigationType !== 'none'}
+            onOpenDrawer={drawer ? openDrawer : undefined}
+            elevation={theme.app.primaryColor.isOpaque ? undefined : 0}
+            // Every search type is none: nothing searches on what is typed.
+            onChanged={ignoreQuery}
+          />
+        )}
+        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <SearchCrossFade content={props.content} />
+        </Box>
+      </SearchQueryScope>
+      <Box sx={{ flexShrink: 0 }}>
+        {model.bannerEnabled ? (
+          <BottomBanner model={model} />
+        ) : (
+          <Box sx={{ width: 0, height: 0 }} />
+        )}
       </Box>
-    </ThemeProvider>
+      {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
+    </ScreenShell>
   );
 }

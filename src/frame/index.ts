@@ -9,3 +9,4 @@ export * from './pagination-trigger.ts';
 export * from './snack-bar.tsx';
 export * from './drawer.tsx';
 export * from './fa-icon.tsx';
+export * from './screen-shell.tsx';
