@@ -57,14 +57,14 @@ export function NavigatorView(props: { navigator: Navigator }) {
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {stack.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < topPage} />
+          <RouteLayer key={route.id} route={route} hidden={i < topPage} first={i === 0} />
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer(props: { route: Route; hidden: boolean }): ReactNode {
+function RouteLayer(props: { route: Route; hidden: boolean; first: boolean }): ReactNode {
   const { route, hidden } = props;
   const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
   if (route.kind === 'dialog') return content;
@@ -82,7 +82,8 @@ function RouteLayer(props: { route: Route; hidden: boolean }): ReactNode {
         // A covered page stays drawn while the page over it fades in, so the push shows no blank
         // frames; uncovering shows it at once.
         transition: hidden ? 'visibility 0s linear 240ms' : 'none',
-        animation: 'route-enter 220ms ease-out',
+        // The first screen is simply there at start; later pages come in.
+        animation: props.first ? 'none' : 'route-enter 220ms ease-out',
         '@keyframes route-enter': {
           from: { opacity: 0, transform: 'translateY(24px)' },
           to: { opacity: 1, transform: 'none' },
