@@ -1,20 +1,17 @@
-import { InsterstitialController, type InterstitialListener } from '../../definition/ad-units.ts';
+import type { InterstitialListener } from '../../definition/ad-units.ts';
+import { InterstitialUnit } from './interstitial-unit.ts';
 import type {
   MaxAdInfo,
   MaxError,
   MaxInterstitialListener,
 } from '../../platform/ads/applovin/index.ts';
-import { Once } from '../../state/once.ts';
 import type { AdSdks } from '../ad-sdks.ts';
 
-export class AppLovinInterstitial extends InsterstitialController {
+export class AppLovinInterstitial extends InterstitialUnit {
   readonly adName = 'applovinInterstitial';
   readonly reporterName = 'applovin';
   readonly requiresInit = true;
-  isLoaded = false;
-  isLoading = false;
   retryAttempt = 0;
-  readonly #listener = new Once<InterstitialListener>('_listener');
 
   constructor(
     readonly adUnitId: string,
@@ -22,13 +19,6 @@ export class AppLovinInterstitial extends InsterstitialController {
     private readonly sdks: AdSdks,
   ) {
     super();
-  }
-
-  get _listener(): InterstitialListener {
-    return this.#listener.value;
-  }
-  set _listener(listener: InterstitialListener) {
-    this.#listener.value = listener;
   }
 
   async init(): Promise<boolean> {
@@ -39,11 +29,6 @@ export class AppLovinInterstitial extends InsterstitialController {
   register(listener: InterstitialListener): void {
     this._listener = listener;
     this.load();
-  }
-
-  get isAvailable(): boolean {
-    if (!this.isLoaded && !this.isLoading) this.load();
-    return this.isLoaded;
   }
 
   load(): void {

@@ -1,35 +1,25 @@
-import { InsterstitialController, type InterstitialListener } from '../../definition/ad-units.ts';
+import type { InterstitialListener } from '../../definition/ad-units.ts';
+import { InterstitialUnit } from './interstitial-unit.ts';
 import type {
   AudienceEventArgs,
   AudienceInterstitialEvent,
 } from '../../platform/ads/facebook/index.ts';
-import { Once } from '../../state/once.ts';
 import { describeArgs, type AdSdks } from '../ad-sdks.ts';
 
 /** After an error the Audience Network gets this long before we ask again. */
 export const FACEBOOK_ERROR_BACKOFF_MS = 30_000;
 
-export class FacebookInterstitial extends InsterstitialController {
+export class FacebookInterstitial extends InterstitialUnit {
   readonly adName = 'facebookInterstitial';
   readonly reporterName = 'facebook';
   readonly requiresInit = false;
-  isLoaded = false;
-  isLoading = false;
   lastErrorAt = 0;
-  readonly #listener = new Once<InterstitialListener>('_listener');
 
   constructor(
     readonly placementId: string,
     private readonly sdks: AdSdks,
   ) {
     super();
-  }
-
-  get _listener(): InterstitialListener {
-    return this.#listener.value;
-  }
-  set _listener(listener: InterstitialListener) {
-    this.#listener.value = listener;
   }
 
   init(): Promise<boolean> {
@@ -39,11 +29,6 @@ export class FacebookInterstitial extends InsterstitialController {
   register(listener: InterstitialListener): void {
     this.sdks.audienceNetworkStarted = true;
     this._listener = listener;
-  }
-
-  get isAvailable(): boolean {
-    if (!this.isLoaded && !this.isLoading) this.load();
-    return this.isLoaded;
   }
 
   load(): void {

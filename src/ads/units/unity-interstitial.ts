@@ -1,14 +1,11 @@
-import { InsterstitialController, type InterstitialListener } from '../../definition/ad-units.ts';
-import { Once } from '../../state/once.ts';
+import type { InterstitialListener } from '../../definition/ad-units.ts';
+import { InterstitialUnit } from './interstitial-unit.ts';
 import type { AdSdks } from '../ad-sdks.ts';
 
-export class UnityInterstitial extends InsterstitialController {
+export class UnityInterstitial extends InterstitialUnit {
   readonly adName = 'unityInterstitial';
   readonly reporterName = 'unity';
   readonly requiresInit = false;
-  isLoaded = false;
-  isLoading = false;
-  readonly #listener = new Once<InterstitialListener>('_listener');
 
   constructor(
     readonly gameId: string,
@@ -16,13 +13,6 @@ export class UnityInterstitial extends InsterstitialController {
     private readonly sdks: AdSdks,
   ) {
     super();
-  }
-
-  get _listener(): InterstitialListener {
-    return this.#listener.value;
-  }
-  set _listener(listener: InterstitialListener) {
-    this.#listener.value = listener;
   }
 
   init(): Promise<boolean> {
@@ -33,11 +23,6 @@ export class UnityInterstitial extends InsterstitialController {
     this.sdks.startUnity(this.gameId);
     this._listener = listener;
     this.load();
-  }
-
-  get isAvailable(): boolean {
-    if (!this.isLoaded && !this.isLoading) this.load();
-    return this.isLoaded;
   }
 
   load(): void {
