@@ -4,10 +4,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 // eslint-disable-next-line no-restricted-imports -- the packaging tool's own config type, not an SDK in the app
 import type { CapacitorConfig } from '@capacitor/cli';
+import { DEFINITION_FILE } from './src/definition/definition-file.ts';
 
 const definitionDir = path.resolve(process.env.APP_DEFINITION ?? 'definitions/demo');
 const { settings } = JSON.parse(
-  fs.readFileSync(path.join(definitionDir, 'app-definition.json'), 'utf8'),
+  fs.readFileSync(path.join(definitionDir, DEFINITION_FILE), 'utf8'),
 ) as {
   settings: { applicationId: string; appTitle: string };
 };

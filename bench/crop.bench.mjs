@@ -7,10 +7,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
-import { buildSite, launchPhone, median, serve, ROOT, WORK } from './support.mjs';
+import { buildSite, importTs, launchPhone, median, serve, ROOT, WORK } from './support.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DEMO = path.join(ROOT, 'definitions', 'demo');
+const { DEFINITION_FILE } = await importTs('src/definition/definition-file.ts');
 
 async function largestPicture() {
   const root = path.join(DEMO, 'downloaded_assets');
@@ -21,7 +22,7 @@ async function largestPicture() {
       if (!best || width * height > best.width * best.height) best = { rel: `${dir}/${file}`, width, height };
     }
   }
-  const doc = JSON.parse(fs.readFileSync(path.join(DEMO, 'app-definition.json'), 'utf8'));
+  const doc = JSON.parse(fs.readFileSync(path.join(DEMO, DEFINITION_FILE), 'utf8'));
   const gallery = Object.entries(doc.entries).find(([k, v]) => k.startsWith('galleryModel') && JSON.stringify(v).includes(best.rel));
   return { ...best, gallery: gallery[1].title };
 }

@@ -1,4 +1,4 @@
-// The shape of app-definition.json. Shared by the build (validation, baking) and the runtime loader,
+// The shape of a definition folder's DEFINITION_FILE (definition-file.ts). Shared by the build (validation, baking) and the runtime loader,
 // so it imports nothing but zod.
 import { z } from 'zod';
 

@@ -39,7 +39,7 @@ test('the back key closes the notice and marks it shown; its link opens outside 
 }) => {
   await prepareApp(page, { launchNotice: true });
   // The external page opens in a new tab, which the page's own routes do not cover.
-  await context.route(/^https:\/\/www\.applovin\.com\//, (route) =>
+  await context.route(/^https:\/\/ads\.example\.com\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: 'privacy' }),
   );
   await page.goto('./');
@@ -48,7 +48,7 @@ test('the back key closes the notice and marks it shown; its link opens outside 
 
   const popup = context.waitForEvent('page');
   await notice.getByRole('link').click();
-  expect((await popup).url()).toBe('https://www.applovin.com/privacy/');
+  expect((await popup).url()).toBe('https://ads.example.com/privacy/');
   await expect(notice).toBeVisible();
 
   await page.goBack();

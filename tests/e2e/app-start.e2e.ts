@@ -47,7 +47,7 @@ test('an uncaught error reaches the error reporter with the release and the acti
     Math.random = () => 0.01;
   });
   const envelopes: string[] = [];
-  await page.route(/ingest\.sentry\.io/, async (route) => {
+  await page.route(/\.ingest\.sentry\.invalid\//, async (route) => {
     envelopes.push(route.request().postData() ?? '');
     await route.fulfill({ status: 200, body: '{}' });
   });

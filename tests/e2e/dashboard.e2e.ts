@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { prepareApp } from './support/app-page.ts';
 
 interface DemoGallery {
@@ -11,7 +12,7 @@ interface DemoGallery {
 
 /** The demo's galleries in the dashboard's factory order. */
 function demoGalleries(): DemoGallery[] {
-  const file = path.resolve(import.meta.dirname, '../../definitions/demo/app-definition.json');
+  const file = path.resolve(import.meta.dirname, '../../definitions/demo', DEFINITION_FILE);
   const doc = JSON.parse(fs.readFileSync(file, 'utf8')) as { entries: Record<string, any> };
   const entries = Object.entries(doc.entries);
   const dashboard = entries.find(([k]) => k.startsWith('dashboardModel'))![1];

@@ -78,7 +78,7 @@ test('a tap outside counts as later; "Rate" opens the store page and ends it', a
       localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(t));
     }
   }, T0 - HOUR);
-  await context.route(/^https:\/\/play\.google\.com\//, (route) =>
+  await context.route(/^https:\/\/store\.example\.com\//, (route) =>
     route.fulfill({ contentType: 'text/html', body: 'store' }),
   );
   await page.goto('./');
@@ -94,7 +94,7 @@ test('a tap outside counts as later; "Rate" opens the store page and ends it', a
   const store = context.waitForEvent('page');
   await dialog.getByRole('button', { name: 'Rate' }).click();
   expect((await store).url()).toBe(
-    'https://play.google.com/store/apps/details?id=com.abstractwalls.app',
+    'https://store.example.com/store/apps/details?id=com.abstractwalls.app',
   );
   await expect.poll(() => stored(page, 'rateApp_doNotOpenAgain')).toBe('true');
   await page.goBack();

@@ -4,12 +4,44 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { validateDefinition } from '../../src/definition/validate.ts';
 import type { DefinitionDocument, GalleryModelData } from '../../src/definition/schema.ts';
+import { demoDefinition } from './definition.ts';
+import { makePlan } from './plan.mjs';
 
 const DIR = path.resolve(import.meta.dirname, '../../definitions/demo');
-const raw: unknown = JSON.parse(fs.readFileSync(path.join(DIR, 'app-definition.json'), 'utf8'));
+const raw: unknown = JSON.parse(fs.readFileSync(path.join(DIR, DEFINITION_FILE), 'utf8'));
 const assetFile = (p: string) => path.join(DIR, ...p.split('/'));
+
+/** Names set aside for examples and tests, which no stranger answers for. */
+function isReservedHost(host: string): boolean {
+  const h = host.toLowerCase().replace(/\.$/, '');
+  if (h === 'localhost' || h === '127.0.0.1' || h === '[::1]') return true;
+  if (['invalid', 'example', 'test', 'localhost'].includes(h.split('.').pop()!)) return true;
+  return ['example.com', 'example.org', 'example.net'].some((d) => h === d || h.endsWith(`.${d}`));
+}
+
+/** Every address in the document, as "where: address", the launch notice's markup included. */
+function addressesIn(doc: DefinitionDocument): { where: string; host: string }[] {
+  const found: { where: string; host: string }[] = [];
+  const scan = (text: string, where: string) => {
+    for (const [url] of text.matchAll(/\b[a-z][a-z0-9+.-]*:\/\/[^\s"'<>]+/gi))
+      found.push({ where: `${where}: ${url}`, host: new URL(url).hostname });
+  };
+  const walk = (value: unknown, where: string) => {
+    if (typeof value === 'string') scan(value, where);
+    else if (value && typeof value === 'object')
+      for (const [k, v] of Object.entries(value)) walk(v, `${where}.${k}`);
+  };
+  walk(doc, 'doc');
+  scan(Buffer.from(doc.settings.launchNotice.text, 'base64').toString('utf8'), 'launch notice');
+  found.push({
+    where: `reachabilityHost: ${doc.settings.reachabilityHost}`,
+    host: doc.settings.reachabilityHost,
+  });
+  return found;
+}
 
 function listFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -82,6 +114,32 @@ describe('demo app definition', () => {
       total += fs.statSync(file).size;
     }
     expect(total).toBeLessThan(15 * 1024 * 1024);
+  });
+
+  it('is what the demo writer builds from its plan today', () => {
+    expect(JSON.parse(JSON.stringify(demoDefinition(makePlan())))).toEqual(raw);
+  });
+
+  it('sends nothing to a real outside host: every address is a reserved name', () => {
+    const found = addressesIn(doc);
+    expect(found.map((a) => a.where)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^doc\.settings\.sentryConfig\.dsn: /)]),
+    );
+    expect(found.filter((a) => !isReservedHost(a.host)).map((a) => a.where)).toEqual([]);
+  });
+
+  it.each([
+    ['o0.ingest.sentry.invalid', true],
+    ['example.com', true],
+    ['ads-report.example.com', true],
+    ['store.example', true],
+    ['127.0.0.1', true],
+    ['o123456.ingest.sentry.io', false],
+    ['play.google.com', false],
+    ['notexample.com', false],
+    ['example.com.attacker.io', false],
+  ])('counts %s as reserved: %s', (host, reserved) => {
+    expect(isReservedHost(host)).toBe(reserved);
   });
 
   it('carries a readable launch notice with the ad network privacy link', () => {

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const ANDROID = path.join(ROOT, 'android');
@@ -22,9 +23,7 @@ export function projectApplicationId(gradle: string): string | undefined {
 
 function main(): void {
   const dir = path.resolve(ROOT, process.env.APP_DEFINITION ?? 'definitions/demo');
-  const { settings } = JSON.parse(
-    fs.readFileSync(path.join(dir, 'app-definition.json'), 'utf8'),
-  ) as {
+  const { settings } = JSON.parse(fs.readFileSync(path.join(dir, DEFINITION_FILE), 'utf8')) as {
     settings: { applicationId: string; appTitle: string };
   };
   const gradle = path.join(ANDROID, 'app', 'build.gradle');

@@ -53,6 +53,19 @@ export interface Plan {
   galleries: PlannedGallery[];
 }
 
+/** What the builder reads of a plan, so a plan made elsewhere (the demo's) can be built too. */
+export interface DefinitionPlan {
+  dashboard: { id: string; routeName: string };
+  about: { id: string };
+  galleries: readonly {
+    id: string;
+    routeName: string;
+    title: string;
+    /** Newest first. */
+    photos: readonly { image: string; title: string; fileName: string }[];
+  }[];
+}
+
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
 /**
@@ -141,7 +154,11 @@ export function makePlan(
 const ref = (name: string) => ({ $ref: name });
 const themeEntry = () => ({ base: ref('globalTheme'), colorScheme: ref('globalColorScheme') });
 
-export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocument {
+export function buildDefinition(
+  plan: DefinitionPlan,
+  c: ResolvedConfig,
+  note: string = NOTE,
+): DefinitionDocument {
   const { dashboard, about, galleries } = plan;
   const names = galleries.map((g) => ({
     activity: `galleryActivity${g.id}`,
@@ -307,7 +324,7 @@ export function buildDefinition(plan: Plan, c: ResolvedConfig): DefinitionDocume
   entries.adReporterModel = c.reporter;
 
   return {
-    _note: NOTE,
+    _note: note,
     settings: {
       appTitle: c.title,
       versionName: c.versionName,

@@ -201,8 +201,10 @@ export const DEFAULT_COLOR_SCHEME = {
 const RATE_MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
-function launchNoticeHtml(): string {
-  const page = 'https://www.applovin.com/privacy/';
+const AD_NETWORK_PRIVACY_PAGE = 'https://www.applovin.com/privacy/';
+
+/** The default notice: why the app shows ads, with a link to the ad network's privacy page. */
+export function launchNoticeHtml(page: string = AD_NETWORK_PRIVACY_PAGE): string {
   return (
     '<p>This app is free because it shows ads. They are served by AppLovin, which uses a device ' +
     'identifier to show you non-personalised ads. You can read how AppLovin handles your data ' +
@@ -271,7 +273,7 @@ export function resolveConfig(
     developerPageUrl:
       config.developerPageUrl ??
       `https://play.google.com/store/apps/developer?id=${encodeURIComponent(developerName)}`,
-    privacyPolicyUrl: config.privacyPolicyUrl ?? 'https://www.applovin.com/privacy/',
+    privacyPolicyUrl: config.privacyPolicyUrl ?? AD_NETWORK_PRIVACY_PAGE,
     drawerSubtitle: config.drawerSubtitle ?? '',
     colorScheme: { ...DEFAULT_COLOR_SCHEME, ...config.colorScheme },
     storeUrl,

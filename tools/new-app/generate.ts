@@ -3,6 +3,7 @@
 // good output as it was; a folder this tool did not write is never touched.
 import fs from 'node:fs';
 import path from 'node:path';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { validateDefinition, formatProblem } from '../../src/definition/validate.ts';
 import {
   ConfigError,
@@ -16,7 +17,6 @@ import { scanPictures, type SkippedFile } from './scan.ts';
 import { SeededIds } from './seeded-ids.ts';
 
 export const MARKER = '.new-app.json';
-export const DEFINITION_FILE = 'app-definition.json';
 
 export class GeneratorError extends Error {}
 

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { validateDefinition } from '../../src/definition/validate.ts';
 import { galleryModelSchema, type DefinitionDocument } from '../../src/definition/schema.ts';
 import { generate, GeneratorError, MARKER } from './generate.ts';
@@ -45,7 +46,7 @@ function tree(
 }
 
 const readDoc = (dir: string) =>
-  JSON.parse(fs.readFileSync(path.join(dir, 'app-definition.json'), 'utf8')) as DefinitionDocument;
+  JSON.parse(fs.readFileSync(path.join(dir, DEFINITION_FILE), 'utf8')) as DefinitionDocument;
 
 function galleries(doc: DefinitionDocument) {
   const e = doc.entries as Record<string, any>;

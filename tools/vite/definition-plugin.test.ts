@@ -6,11 +6,12 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { fixtureAssetPaths, fixtureDocument, GALLERY_IDS } from '../../tests/fixtures/definition.ts';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { loadDefinitionFolder, safeAssetFile } from './definition-plugin.ts';
 
 async function writeFolder(doc = fixtureDocument(), skip: string[] = []): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'definition-'));
-  fs.writeFileSync(path.join(dir, 'app-definition.json'), JSON.stringify(doc));
+  fs.writeFileSync(path.join(dir, DEFINITION_FILE), JSON.stringify(doc));
   for (const asset of fixtureAssetPaths(doc)) {
     if (skip.includes(asset)) continue;
     const file = path.join(dir, asset);

@@ -5,11 +5,11 @@ import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { validateDefinition, formatProblem, type Problem } from '../../src/definition/validate.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { bakeAssets } from './bake.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
-export const DEFINITION_FILE = 'app-definition.json';
 
 export function definitionDir(root: string): string {
   return path.resolve(root, process.env.APP_DEFINITION ?? 'definitions/demo');

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import path from 'node:path';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { cleanupScript, cssHex, pictureCacheName, pwaFacts } from './pwa.ts';
 
-const demo = fs.readFileSync('definitions/demo/app-definition.json', 'utf8');
+const demo = fs.readFileSync(path.join('definitions', 'demo', DEFINITION_FILE), 'utf8');
 
 describe('what the manifest and the worker take from a definition', () => {
   it('reads the title, colours and the first gallery cover of the demo', () => {

@@ -8,7 +8,8 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { DEFINITION_FILE, definitionDir, safeAssetFile } from './definition-plugin.ts';
+import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
+import { definitionDir, safeAssetFile } from './definition-plugin.ts';
 
 export const ICON_SIZES = [192, 512] as const;
 export const REGISTER_SCRIPT = 'register-sw.js';

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
+import { DEFINITION_FILE } from '../../../src/definition/definition-file.ts';
 import type { DefinitionDocument } from '../../../src/definition/schema.ts';
 import { fixtureAssetPaths } from '../../fixtures/definition.ts';
 import { buildApp } from './fixture-app.ts';
@@ -26,7 +27,7 @@ export function fixtureApp(name: string, doc: DefinitionDocument, options: Write
 export async function writeFixtureApp(dir: string, doc: DefinitionDocument, options: WriteFixtureOptions = {}): Promise<void> {
   fs.rmSync(dir, { recursive: true, force: true });
   fs.mkdirSync(dir, { recursive: true });
-  fs.writeFileSync(path.join(dir, 'app-definition.json'), JSON.stringify(doc, null, 2));
+  fs.writeFileSync(path.join(dir, DEFINITION_FILE), JSON.stringify(doc, null, 2));
   const broken = new Set(options.broken ?? []);
   const width = options.width ?? 270;
   const height = options.height ?? 480;

@@ -1,0 +1,4 @@
+import type { DefinitionPlan } from '../new-app/build-definition.ts';
+
+export const PHONE: [number, number];
+export function makePlan(): DefinitionPlan;
