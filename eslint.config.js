@@ -14,6 +14,8 @@ export default tseslint.config(
       'playwright-report/**',
       'android/**',
       'ios/**',
+      // Plain CommonJS read by the layer check; not part of any TypeScript project.
+      '.dependency-cruiser.cjs',
     ],
   },
   js.configs.recommended,

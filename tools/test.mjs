@@ -1,9 +1,10 @@
-// npm test: type check, lint, unit tests, then browser tests against a real build.
+// npm test: type check, lint, layer check, unit tests, then browser tests against a real build.
 import { spawnSync } from 'node:child_process';
 
 const steps = [
   ['Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
   ['Lint', 'npx', ['eslint', '.']],
+  ['Layer check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
   ['Unit tests', 'npx', ['vitest', 'run']],
   ['Chromium', 'node', ['tools/ensure-chromium.mjs']],
   ['Browser tests', 'npx', ['playwright', 'test']],

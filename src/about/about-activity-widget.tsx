@@ -5,7 +5,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { AboutModel } from '../definition/records.ts';
-import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { ActivityTitle } from '../language/index.ts';
+import { SearchableActivityWidget } from '../search/index.ts';
 import { useAppModel, usePlatform } from '../frame/app-scope.tsx';
 import { useNavigator } from '../navigation/navigator-view.tsx';
 import { pageRoute } from '../navigation/navigator.ts';
@@ -19,8 +20,9 @@ const InternalWebView = lazy(() =>
 /** Who made the app and which version it is. */
 export function AboutActivityWidget(props: { model: AboutModel }) {
   return (
-    <BaseActivityWidget
+    <SearchableActivityWidget
       model={props.model}
+      title={<ActivityTitle title={props.model.title} />}
       content={
         <Box
           sx={{

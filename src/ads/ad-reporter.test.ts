@@ -45,16 +45,18 @@ function lifecycle() {
   };
 }
 
-function reporter(deps: Partial<ConstructorParameters<typeof AdReporter>[2]> = {}, m = model) {
+function reporter(deps: Partial<ConstructorParameters<typeof AdReporter>[1]> = {}, m = model) {
   const manager = { interval: 120_000 };
   const lines: string[] = [];
   const life = lifecycle();
-  const r = new AdReporter(manager, m, {
+  const r = new AdReporter(m, {
     lifecycle: life,
     origin,
     log: (l) => lines.push(l),
     ...deps,
   });
+  r.interstitialDelays.subscribe((ms) => (manager.interval = ms));
+  r.start();
   reporters.push(r);
   return { r, manager, lines, life };
 }

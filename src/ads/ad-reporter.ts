@@ -15,11 +15,6 @@ export interface AdReporterDeps {
   origin?: string;
 }
 
-/** What the reporter writes into the interstitial manager. */
-export interface IntervalTarget {
-  interval: number;
-}
-
 /** A small stream: each published value goes to the current subscribers. */
 export class ValueStream<T> {
   #listeners = new Set<(value: T) => void>();
@@ -69,25 +64,36 @@ export class AdReporter {
   serverEnabled = true;
   pingTimer: ReturnType<typeof setTimeout> | undefined;
   readonly splashDelays = new ValueStream<number>();
+  /** The pause between interstitials the service asks for. */
+  readonly interstitialDelays = new ValueStream<number>();
+  readonly #lifecycle: AdReporterDeps['lifecycle'];
+  #started = false;
   readonly #fetch: (url: string) => Promise<Response>;
   readonly #log: AdLog;
   readonly #random: () => number;
-  readonly #origin: string;
+  readonly #originOverride: string | undefined;
+  #origin = '';
   #inBackground = false;
 
   constructor(
-    readonly interstitialManager: IntervalTarget,
     readonly model: AdReporterModel,
     deps: AdReporterDeps,
   ) {
     this.#fetch = deps.fetch ?? ((url) => fetch(url));
     this.#log = deps.log ?? ((line) => devLog(line));
     this.#random = deps.random ?? Math.random;
-    this.#origin = deps.origin ?? `https://${new URL(model.baseUrl).hostname}`;
-    if (model.enabled) {
-      deps.lifecycle.onStateChange((state) => this.#onLifecycle(state));
-      void this.ping();
-    }
+    this.#originOverride = deps.origin;
+    this.#lifecycle = deps.lifecycle;
+  }
+
+  /** The launch ping and the cycle after it; ads start-up starts it once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    this.#origin = this.#originOverride ?? `https://${new URL(this.model.baseUrl).hostname}`;
+    if (!this.model.enabled) return;
+    this.#lifecycle.onStateChange((state) => this.#onLifecycle(state));
+    void this.ping();
   }
 
   /** Ads are forbidden while reporting is on and the service said no. */
@@ -147,7 +153,7 @@ export class AdReporter {
       if (typeof delay !== 'number' || !Number.isInteger(delay)) {
         throw new TypeError(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
       }
-      this.interstitialManager.interval = delay;
+      this.interstitialDelays.publish(delay);
     }
     if (a.splashDelayMin != null && a.splashDelayMax != null) {
       const min = a.splashDelayMin;

@@ -4,10 +4,26 @@ import type { AdEvents } from './ad-events.ts';
 
 /** Holds the banner units and answers their callbacks; it never holds up a navigation. */
 export class BannerManager extends DefaultNavigationListener implements BannerListener {
-  readonly controllers: BannerController[] = [];
+  readonly #units: readonly BannerController[];
+  #started = false;
 
-  constructor(private readonly events: AdEvents) {
+  constructor(
+    private readonly events: AdEvents,
+    units: readonly BannerController[] = [],
+  ) {
     super();
+    this.#units = [...units];
+  }
+
+  /** The units the slots pick from: none until the banners are started. */
+  get controllers(): readonly BannerController[] {
+    return this.#started ? this.#units : [];
+  }
+
+  /** Every unit takes this manager as listener, in order. */
+  start(): void {
+    this.#started = true;
+    for (const unit of this.#units) unit.register(this);
   }
 
   onBannerImpression(unit: BannerController): void {

@@ -19,11 +19,11 @@ function setup() {
     new AssetBundle({}),
   );
   const events: [string, Record<string, string>][] = [];
-  const manager = new BannerManager({
-    logEvent: (n, p) => (events.push([n, p]), Promise.resolve()),
-  });
-  manager.controllers.push(...appModel.bannerAds);
-  appModel.bannerAds.forEach((u) => u.register(manager));
+  const manager = new BannerManager(
+    { logEvent: (n, p) => (events.push([n, p]), Promise.resolve()) },
+    appModel.bannerAds,
+  );
+  manager.start();
   const gallery = appModel.activities.find((a) => a.model.routeName === GALLERY_ROUTES[0])!.model;
   const withNetworks = (bannerNetworks: string[], bannerEnabled = true): BaseActivityModel =>
     Object.assign(

@@ -6,7 +6,8 @@ import { AssetBundle } from '../definition/assets.ts';
 import { NavigationController } from '../navigation/navigation-controller.ts';
 import { createAdUnitFactory } from './units/ad-unit-factory.ts';
 import { fakeSdks } from './testing/fake-networks.ts';
-import { AdsRuntime, INIT_HINT, initAds } from './init-ads.ts';
+import { INIT_HINT, initAds } from './init-ads.ts';
+import { composeAds } from './compose-ads.ts';
 import { BannerManager } from './banner-manager.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 
@@ -26,7 +27,17 @@ function setup(
   );
   const reports: [unknown, Record<string, string> | undefined][] = [];
   const pings: string[] = [];
-  const ads = new AdsRuntime({ logEvent: () => Promise.resolve() });
+  const ads = composeAds(appModel, {
+    events: { logEvent: () => Promise.resolve() },
+    navigationController,
+    reporter: {
+      lifecycle: {
+        onStateChange: () => () => undefined,
+      },
+      fetch: (url) => (pings.push(url), Promise.reject(new Error('offline'))),
+      log: () => undefined,
+    },
+  });
   const consent = vi.spyOn(ads.gdprConsent, 'gatherConsent');
   const run = () =>
     initAds({
@@ -46,15 +57,6 @@ function setup(
             Promise.resolve()
           ),
         } as never,
-        lifecycle: {
-          onStateChange: () => () => undefined,
-          onBackButton: () => () => undefined,
-          exitApp: () => Promise.resolve(true),
-        },
-      },
-      reporter: {
-        fetch: (url) => (pings.push(url), Promise.reject(new Error('offline'))),
-        log: () => undefined,
       },
     });
   return { f, appModel, navigationController, ads, reports, pings, consent, run };
@@ -71,8 +73,8 @@ describe('initAds', () => {
     expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(banners).toBeInstanceOf(BannerManager);
     expect(s.navigationController.listeners).toHaveLength(2);
-    expect(s.ads.interstitialManager!.interval).toBe(s.appModel.interstitialInterval);
-    expect(s.ads.interstitialManager!.controllers).toEqual(s.appModel.interstitialAds);
+    expect(s.ads.interstitialManager.interval).toBe(s.appModel.interstitialInterval);
+    expect(s.ads.interstitialManager.controllers).toEqual(s.appModel.interstitialAds);
     expect(s.ads.bannerManager.controllers).toEqual(s.appModel.bannerAds);
     expect(s.consent).toHaveBeenCalledTimes(1);
     // Unity is started by each manager that registers a Unity unit; AppLovin loads at once.
@@ -81,7 +83,7 @@ describe('initAds', () => {
     expect(s.f.sdks.audienceNetworkStarted).toBe(true);
     expect(s.f.lines.slice(0, 2)).toEqual([':::AppLovin adapters:::', 'fake configuration']);
     expect(s.pings).toHaveLength(1);
-    s.ads.adReporter!.close();
+    s.ads.adReporter.close();
   });
 
   it('registers nothing below SDK level 20, yet the reporter pings', async () => {
@@ -92,7 +94,7 @@ describe('initAds', () => {
     expect(s.f.applovin.loads).toEqual([]);
     expect(s.pings).toHaveLength(1);
     expect(s.reports).toEqual([]);
-    s.ads.adReporter!.close();
+    s.ads.adReporter.close();
   });
 
   it('reports one failure with the hint and completes normally', async () => {
@@ -100,7 +102,7 @@ describe('initAds', () => {
     await expect(s.run()).resolves.toBeUndefined();
     expect(s.reports).toEqual([[new Error('device gone'), { [INIT_HINT]: 'Error: device gone' }]]);
     expect(s.navigationController.listeners).toEqual([]);
-    s.ads.adReporter!.close();
+    s.ads.adReporter.close();
   });
 
   it('asks no consent and starts no SDK when no unit needs it; no interstitial manager without units', async () => {
@@ -114,6 +116,6 @@ describe('initAds', () => {
     expect(s.consent).not.toHaveBeenCalled();
     expect(s.f.lines.some((l) => l.includes('AppLovin'))).toBe(false);
     expect(s.navigationController.listeners).toEqual([s.ads.bannerManager]);
-    s.ads.adReporter!.close();
+    s.ads.adReporter.close();
   });
 });

@@ -15,6 +15,7 @@ import {
 import type { BaseActivityModel, GalleryModel } from '../definition/records.ts';
 import { NavigationController } from '../navigation/navigation-controller.ts';
 import { Navigator, pageRoute } from '../navigation/navigator.ts';
+import { ValueStream } from './ad-reporter.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 import { InterstitialPopNavigatorObserver } from './interstitial-pop-observer.ts';
 
@@ -67,16 +68,16 @@ function target(networks: string[], enabled = true): BaseActivityModel {
 function setup(...units: FakeUnit[]) {
   const events: [string, Record<string, string>][] = [];
   const reports: string[] = [];
-  const manager = new InterstitialManager({
-    logEvent: (n, p) => (events.push([n, p]), Promise.resolve()),
-  });
   const reporter = {
     forbidsAds: false,
     report: (n: string) => (reports.push(n), Promise.resolve()),
+    interstitialDelays: new ValueStream<number>(),
   };
-  manager.adReporter = reporter;
-  manager.controllers.push(...units);
-  manager.interval = 120_000;
+  const manager = new InterstitialManager(
+    { logEvent: (n, p) => (events.push([n, p]), Promise.resolve()) },
+    units,
+    { interval: 120_000, reporter },
+  );
   manager.startNetworks();
   return { manager, events, reports, reporter };
 }
@@ -197,7 +198,7 @@ describe('InterstitialPopNavigatorObserver', () => {
       { captureException: () => Promise.resolve() },
     );
     const seen: BaseActivityModel[] = [];
-    controller.listeners.push({
+    controller.addListener({
       beforeNavigation: (t) => (seen.push(t), Promise.resolve(false)),
       onNavigation: () => undefined,
     });
@@ -237,10 +238,9 @@ describe('InterstitialPopNavigatorObserver', () => {
       { captureException: () => Promise.resolve() },
     );
     const u = unity();
-    const manager = new InterstitialManager({ logEvent: () => Promise.resolve() });
-    manager.controllers.push(u);
+    const manager = new InterstitialManager({ logEvent: () => Promise.resolve() }, [u], { interval: 0 });
     manager.startNetworks();
-    controller.listeners.push(manager);
+    controller.addListener(manager);
     const routes = new Map(appModel.activities.map((a) => [a.model.routeName, () => null]));
     const navigator = new Navigator(routes, [
       new InterstitialPopNavigatorObserver(controller, appModel.activities),

@@ -10,21 +10,45 @@ export interface InterstitialReporter {
   /** The service has switched interstitials off. */
   readonly forbidsAds: boolean;
   report(network: string): Promise<void>;
+  /** The service's pause between interstitials, whenever it sends one. */
+  readonly interstitialDelays: { subscribe(listener: (ms: number) => void): unknown };
+}
+
+export interface InterstitialManagerOptions {
+  /** The definition's pause between interstitials, until the reporting service sends its own. */
+  interval: number;
+  reporter?: InterstitialReporter | undefined;
 }
 
 export class InterstitialManager implements NavigationListener, InterstitialListener {
-  readonly controllers: InsterstitialController[] = [];
-  interval = 0;
+  readonly #units: readonly InsterstitialController[];
+  #started = false;
+  interval: number;
   lastShownAt = 0;
   lastShownUnit: InsterstitialController | undefined;
   pendingNavigation: (() => void) | undefined;
-  adReporter: InterstitialReporter | undefined;
+  readonly adReporter: InterstitialReporter | undefined;
 
-  constructor(private readonly events: AdEvents) {}
+  constructor(
+    private readonly events: AdEvents,
+    units: readonly InsterstitialController[],
+    options: InterstitialManagerOptions,
+  ) {
+    this.#units = [...units];
+    this.interval = options.interval;
+    this.adReporter = options.reporter;
+    this.adReporter?.interstitialDelays.subscribe((ms) => (this.interval = ms));
+  }
+
+  /** The units this manager runs: none until its networks are started. */
+  get controllers(): readonly InsterstitialController[] {
+    return this.#started ? this.#units : [];
+  }
 
   /** Network start: every unit takes this manager as listener, in order. */
   startNetworks(): void {
-    for (const unit of this.controllers) unit.register(this);
+    this.#started = true;
+    for (const unit of this.#units) unit.register(this);
   }
 
   beforeNavigation(activity: BaseActivityModel, proceed: () => void): Promise<boolean> {

@@ -2,15 +2,33 @@
 import type { NativeAdController, RewardedController } from '../definition/ad-units.ts';
 import { DefaultNavigationListener } from '../navigation/navigation-controller.ts';
 
+/** Holds the native-ad units; none are run until started. */
 export class NativeAdManager {
-  readonly controllers: NativeAdController[] = [];
+  readonly #units: readonly NativeAdController[];
+  #started = false;
+  constructor(units: readonly NativeAdController[] = []) {
+    this.#units = [...units];
+  }
+  get controllers(): readonly NativeAdController[] {
+    return this.#started ? this.#units : [];
+  }
+  start(): void {
+    this.#started = true;
+  }
 }
 
 export class RewardedManager extends DefaultNavigationListener {
-  readonly controllers: RewardedController[];
-  constructor(controllers: readonly RewardedController[] = []) {
+  readonly #units: readonly RewardedController[];
+  #started = false;
+  constructor(units: readonly RewardedController[] = []) {
     super();
-    this.controllers = [...controllers];
+    this.#units = [...units];
+  }
+  get controllers(): readonly RewardedController[] {
+    return this.#started ? this.#units : [];
+  }
+  start(): void {
+    this.#started = true;
   }
 }
 

@@ -2,18 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { AppDefinition } from '../definition/definition.ts';
-import { configOnlyAdUnits } from '../definition/ad-units.ts';
-import { buildAppModel } from '../definition/app-model.ts';
-import { AssetBundle } from '../definition/assets.ts';
 import { LaunchNoticeModel } from '../definition/records.ts';
-import { AppScopeProvider, EmptyBanner, type AppScopeValue } from '../frame/app-scope.tsx';
-import { NavigationController } from '../navigation/navigation-controller.ts';
-import { Navigator } from '../navigation/navigator.ts';
+import { AppScopeProvider } from '../frame/app-scope.tsx';
 import { NavigatorView } from '../navigation/navigator-view.tsx';
 import { TypedPreferences, memoryStringStore } from '../platform/preferences/typed-store.ts';
-import { fixtureDocument } from '../../tests/fixtures/definition.ts';
-import { testPlatform } from '../../tests/support/render-screen.tsx';
+import { testAppModel, testGraph, testPlatform } from '../../tests/support/render-screen.tsx';
 import { AgreementScope } from './index.tsx';
 
 function mount(props: {
@@ -33,25 +26,11 @@ function mount(props: {
       exitApp,
     },
   });
-  const appModel = buildAppModel(
-    new AppDefinition(fixtureDocument(), configOnlyAdUnits),
-    new AssetBundle({}),
-  );
-  const scope: AppScopeValue = {
-    appModel,
-    navigationController: new NavigationController(
-      { logEvent: () => Promise.resolve('success') },
-      { captureException: () => Promise.resolve() },
-    ),
-    platform,
-    rateApp: { showIfNeeded: () => undefined },
-    screens: { gallery: () => 'gallery', dashboard: () => 'dashboard', about: () => 'about' },
-    BottomBanner: EmptyBanner,
-  };
-  const navigator = new Navigator(new Map<string, () => ReactNode>([['/', () => 'first screen']]));
+  const graph = testGraph(testAppModel(), platform, new Map<string, () => ReactNode>([['/', () => 'first screen']]));
+  const { navigator } = graph;
   navigator.start('/');
   render(
-    <AppScopeProvider value={scope}>
+    <AppScopeProvider value={graph}>
       <AgreementScope launchNotice={props.notice} firstRunPopup={props.popup} navigator={navigator}>
         <NavigatorView navigator={navigator} />
       </AgreementScope>

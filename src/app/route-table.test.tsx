@@ -4,7 +4,7 @@ import { AppDefinition } from '../definition/definition.ts';
 import { configOnlyAdUnits } from '../definition/ad-units.ts';
 import { buildAppModel } from '../definition/app-model.ts';
 import { AssetBundle } from '../definition/assets.ts';
-import { buildRouteTable } from './my-app.tsx';
+import { buildRouteTable } from './screens.tsx';
 
 describe('the route table', () => {
   it('maps every route name; a later activity with the same route wins', () => {

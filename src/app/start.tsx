@@ -7,13 +7,14 @@ import { validateDefinition, type Problem } from '../definition/validate.ts';
 import type { AdUnitFactory } from '../definition/ad-units.ts';
 import { configOnlyAdUnits } from '../definition/ad-units.ts';
 import { devLog, disableDebugPrint } from '../diagnostics/log.ts';
-import { AdSdks, AdsRuntime, createAdUnitFactory, initAds } from '../ads/index.ts';
+import { AdSdks, createAdUnitFactory, initAds } from '../ads/index.ts';
 import { createAdNetworks } from '../platform/ads/index.ts';
-import { Analytics } from './analytics.ts';
+import type { PlatformServices } from '../platform/services.ts';
+import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
 import { MyApp } from './my-app.tsx';
 import { AppointmentRepository } from './placeholders.ts';
-import { createAppServices, type AppServices } from './services.ts';
+import { createPlatformServices } from './platform-services.ts';
 
 export interface LoadedDefinition {
   document: unknown;
@@ -42,10 +43,14 @@ export function loadAppModel(
 }
 
 /** The start routine: error reporting first, then the application runner. */
-export async function startApp(appModel: AppModel, repository: AppointmentRepository, root: Root): Promise<AppServices> {
+export async function startApp(
+  appModel: AppModel,
+  repository: AppointmentRepository,
+  root: Root,
+  platform: PlatformServices = createPlatformServices(),
+): Promise<AppGraph> {
   disableDebugPrint();
-  const services = createAppServices(appModel);
-  const { platform } = services;
+  const graph = compose(appModel, platform);
   await platform.errorReporter.start({
     dsn: appModel.sentryConfig.dsn,
     release: releaseName(appModel),
@@ -60,34 +65,21 @@ export async function startApp(appModel: AppModel, repository: AppointmentReposi
       versionCode: String(appModel.versionCode),
     },
   });
-  runApplication(appModel, repository, root, services);
-  return services;
+  runApplication(graph, repository, root);
+  return graph;
 }
 
-function runApplication(appModel: AppModel, repository: AppointmentRepository, root: Root, services: AppServices): void {
-  const { platform, navigationController } = services;
-  const ads = new AdsRuntime(platform.flurry);
+function runApplication(graph: AppGraph, repository: AppointmentRepository, root: Root): void {
+  const { appModel, platform, navigationController, ads } = graph;
   void initAds({ appModel, navigationController, platform, ads }).then(() => {
-    services.firebase
-      .initializeApp(appModel.settings.firebaseOptions)
-      .then(() => {
-        navigationController.listeners.push(new Analytics(services.firebase.analytics(), platform.preferences));
-      })
+    graph.analytics
+      .start(appModel.settings.firebaseOptions, navigationController)
       .catch((error: unknown) => {
         devLog('Firebase init(analytics) failed');
         devLog(String(error));
       });
 
-    root.render(
-      <MyApp
-        appModel={appModel}
-        appointmentRepository={repository}
-        services={services}
-        bottomBanner={ads.BottomBanner}
-        adReporter={ads.adReporter}
-        extraObservers={[ads.popObserver(navigationController, appModel)]}
-      />,
-    );
+    root.render(<MyApp graph={graph} appointmentRepository={repository} />);
 
     platform.flurry.build({
       androidKey: appModel.analyticsAndroidKey,

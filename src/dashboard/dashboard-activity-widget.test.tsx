@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { DashboardModel, GalleryModel } from '../definition/records.ts';
 import type { AppModel } from '../definition/app-model.ts';
-import { ShareHelper } from '../viewer/index.ts';
-import { renderScreen } from '../../tests/support/render-screen.tsx';
+import { renderScreen, testPlatform } from '../../tests/support/render-screen.tsx';
 import { DASHBOARD_ID, fixtureDocument } from '../../tests/fixtures/definition.ts';
 import { DashboardActivityWidget } from './dashboard-activity-widget.tsx';
 
@@ -35,16 +34,19 @@ describe('dashboard screen', () => {
     expect(open).toHaveBeenCalledWith(expect.anything(), galleries(appModel)[1], navigator);
   });
 
-  it('the bar carries the title, the share action (which shares the app) and the about action', () => {
-    const share = vi.spyOn(ShareHelper, 'shareApp').mockResolvedValue(undefined as never);
-    const { appModel } = renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />);
+  it('the bar carries the title, the share action (which shares the app) and the about action', async () => {
+    // Where the browser could only copy the link, the user is told.
+    const shareText = vi.fn(() => Promise.resolve('copied' as const));
+    const platform = testPlatform({ share: { shareText, shareFiles: () => Promise.resolve('shared') } });
+    renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />, { scope: { platform } });
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Fixture App');
     expect(screen.getByRole('button', { name: 'About' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Share' }));
-    expect(share).toHaveBeenCalledWith(appModel, { notify: expect.any(Function) });
-    // Where the browser could only copy the link, the user is told.
-    act(() => share.mock.calls[0]![1]!.notify!('Link copied to the clipboard'));
-    expect(screen.getByText('Link copied to the clipboard')).toBeInTheDocument();
+    expect(shareText).toHaveBeenCalledWith(
+      'https://play.google.com/store/apps/details?id=com.example.fixture',
+      'Check out Fixture App on Google Play!',
+    );
+    expect(await screen.findByText('Link copied to the clipboard')).toBeInTheDocument();
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { useAppScope } from '../frame/app-scope.tsx';
 import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
 import { AppDrawerView } from '../frame/drawer.tsx';
 import { ScreenShell } from '../frame/screen-shell.tsx';
-import { SearchScope } from '../search/search-scope.tsx';
+import { SearchScope } from '../search/index.ts';
 import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';
 
 /** The home screen, in a frame of its own: a header that scrolls away over the grid of cards. */

@@ -1,7 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
-import { SliverAppBarWithSearchBar } from '../search/sliver-app-bar-with-search-bar.tsx';
-import { ActivityTitle } from '../language/activity-title.tsx';
+import { SliverAppBarWithSearchBar } from '../search/index.ts';
+import { ActivityTitle } from '../language/index.ts';
 
 export interface DashboardAppBarProps {
   title: string;

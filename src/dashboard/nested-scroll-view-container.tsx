@@ -44,7 +44,7 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; onOpen
   const { model } = props;
   const scope = useAppScope();
   const cards = model.getDashboardWidgets(scope);
-  const actions = [...model.appBarActions, SharePlayStoreButton(scope.appModel), AboutButton];
+  const actions = [...model.appBarActions, SharePlayStoreButton(scope.appModel, scope.platform), AboutButton];
   return (
     <FirstChildWidget
       header={

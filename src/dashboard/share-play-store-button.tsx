@@ -4,20 +4,20 @@ import ShareIcon from '@mui/icons-material/Share';
 import type { AppModel } from '../definition/app-model.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useSnackBar } from '../frame/snack-bar.tsx';
-import { ShareHelper } from '../viewer/index.ts';
+import { ShareHelper, type SharingServices } from '../sharing/index.ts';
 
-function shareApp(appModel: AppModel, notify?: (message: string) => void): void {
+function shareApp(appModel: AppModel, services: SharingServices, notify?: (message: string) => void): void {
   // A failing share service is left to the handler of uncaught errors, which reports it.
-  void ShareHelper.shareApp(appModel, { notify });
+  void ShareHelper.shareApp(appModel, { services, notify });
 }
 
-function ShareTextIconButton(props: { appModel: AppModel }) {
+function ShareTextIconButton(props: { appModel: AppModel; services: SharingServices }) {
   const messenger = useSnackBar();
   // Where the browser can only copy the link, say so.
   const notify = (message: string) => messenger.showSnackBar({ message, durationMs: 2500 });
   return (
     <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => shareApp(props.appModel, notify)}>
+      <IconButton color="inherit" aria-label="Share" onClick={() => shareApp(props.appModel, props.services, notify)}>
         <ShareIcon />
       </IconButton>
     </Tooltip>
@@ -25,11 +25,11 @@ function ShareTextIconButton(props: { appModel: AppModel }) {
 }
 
 /** The app bar's share-the-app action: the store link with its subject line. */
-export function SharePlayStoreButton(appModel: AppModel): AppBarAction {
+export function SharePlayStoreButton(appModel: AppModel, services: SharingServices): AppBarAction {
   return {
     key: 'share-app',
-    icon: () => <ShareTextIconButton appModel={appModel} />,
+    icon: () => <ShareTextIconButton appModel={appModel} services={services} />,
     menuLabel: 'Share',
-    onMenuSelected: () => shareApp(appModel),
+    onMenuSelected: () => shareApp(appModel, services),
   };
 }

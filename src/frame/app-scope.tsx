@@ -1,35 +1,10 @@
-// What the composition root hands down to every screen.
+// What the composition root hands down to every screen, through this one context.
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
 import type { AppModel } from '../definition/app-model.ts';
 import type { BaseActivityModel, ScreenBuilders } from '../definition/records.ts';
 import type { NavigationController } from '../navigation/navigation-controller.ts';
-import type { Navigator } from '../navigation/navigator.ts';
-import type { PreferencesService } from '../platform/preferences/types.ts';
-import type { LinkLauncher } from '../platform/launcher/index.ts';
-import type { AppLifecycle } from '../platform/app-lifecycle/types.ts';
-import type { DeviceInfoService } from '../platform/device/index.ts';
-import type { ErrorReporter } from '../platform/error-reporting/types.ts';
-import type { FlurryService } from '../platform/flurry/types.ts';
-import type { NetworkService } from '../platform/network/types.ts';
-
-export interface PlatformServices {
-  preferences: PreferencesService;
-  launcher: LinkLauncher;
-  lifecycle: AppLifecycle;
-  device: DeviceInfoService;
-  errorReporter: ErrorReporter;
-  flurry: FlurryService;
-  network: NetworkService;
-}
-
-/** What the rate check gets after a screen's frame. */
-export interface RateCheckContext {
-  navigator: Navigator;
-}
-
-export interface RateCheck {
-  showIfNeeded(context: RateCheckContext): void;
-}
+import type { PlatformServices } from '../platform/services.ts';
+import type { RateCheck } from './rate-check.ts';
 
 export interface AppScopeValue {
   appModel: AppModel;

@@ -4,9 +4,6 @@ import type { BaseActivityModel } from '../definition/records.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
 import { AboutButton } from './about-button.tsx';
-import { AppBarWithSearchBar } from '../search/app-bar-with-search-bar.tsx';
-import { SearchCrossFade, SearchQueryScope } from '../search/search-scope.tsx';
-import { ActivityTitle } from '../language/activity-title.tsx';
 import { useAppScope } from './app-scope.tsx';
 import { AppDrawerView } from './drawer.tsx';
 import { ScreenShell } from './screen-shell.tsx';
@@ -42,14 +39,23 @@ export function useDrawerState(): [boolean, () => void, () => void] {
   return [open, useCallback(() => setOpen(true), []), useCallback(() => setOpen(false), [])];
 }
 
-export interface BaseActivityWidgetProps {
-  model: BaseActivityModel;
-  content: ReactNode;
-  /** Replaces the plain title (the search layer gives its own bar). */
-  appBar?: ReactNode;
+/** What the frame hands to the app bar a screen puts in it. */
+export interface FrameBarProps {
+  actions: readonly AppBarAction[];
+  /** Whether a leading control (back arrow, drawer button) may be shown. */
+  automaticallyImplyLeading: boolean;
+  /** Given when the screen has a drawer: the leading control opens it. */
+  onOpenDrawer: (() => void) | undefined;
+  /** Unset: the app bar's default. */
+  elevation: number | undefined;
 }
 
-const ignoreQuery = (_text: string) => undefined;
+export interface BaseActivityWidgetProps {
+  model: BaseActivityModel;
+  /** The screen's app bar, built with the frame's actions and leading control. */
+  appBar: (bar: FrameBarProps) => ReactNode;
+  content: ReactNode;
+}
 
 /** The frame every activity screen but the dashboard is built in. */
 export function BaseActivityWidget(props: BaseActivityWidgetProps) {
@@ -63,22 +69,13 @@ export function BaseActivityWidget(props: BaseActivityWidgetProps) {
 
   return (
     <ScreenShell theme={theme} label={model.pageLabel}>
-      <SearchQueryScope>
-        {props.appBar ?? (
-          <AppBarWithSearchBar
-            title={<ActivityTitle title={model.title} />}
-            actions={frameActions(model)}
-            automaticallyImplyLeading={model.navigationType !== 'none'}
-            onOpenDrawer={drawer ? openDrawer : undefined}
-            elevation={theme.app.primaryColor.isOpaque ? undefined : 0}
-            // Every search type is none: nothing searches on what is typed.
-            onChanged={ignoreQuery}
-          />
-        )}
-        <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <SearchCrossFade content={props.content} />
-        </Box>
-      </SearchQueryScope>
+      {props.appBar({
+        actions: frameActions(model),
+        automaticallyImplyLeading: model.navigationType !== 'none',
+        onOpenDrawer: drawer ? openDrawer : undefined,
+        elevation: theme.app.primaryColor.isOpaque ? undefined : 0,
+      })}
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.content}</Box>
       <Box sx={{ flexShrink: 0 }}>
         {model.bannerEnabled ? (
           <BottomBanner model={model} />

@@ -5,7 +5,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { GridTileStyle, type ContentSource, type GalleryModel } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
-import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { ActivityTitle } from '../language/index.ts';
+import { SearchableActivityWidget } from '../search/index.ts';
 import { ContentFailureDialog } from '../frame/content-failure-dialog.tsx';
 import { useSnackBar } from '../frame/snack-bar.tsx';
 import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder } from '../state/react.tsx';
@@ -69,8 +70,9 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
     void cubit.loadFirstPage(size);
   });
   return (
-    <BaseActivityWidget
+    <SearchableActivityWidget
       model={model}
+      title={<ActivityTitle title={model.title} />}
       content={
         <HolderScope key={sourceKey(model.contentSource)} provide={[provide(GalleryCubit, cubit)]}>
           <GalleryBody model={model} cubit={cubit} size={size} />

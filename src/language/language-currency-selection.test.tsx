@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { renderScreen } from '../../tests/support/render-screen.tsx';
 import type { AppModel } from '../definition/app-model.ts';
 import { DashboardModel } from '../definition/records.ts';
-import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { SearchableActivityWidget } from '../search/searchable-activity-widget.tsx';
 import { DashboardActivityWidget } from '../dashboard/dashboard-activity-widget.tsx';
 import { AppBarWithSearchBar } from '../search/app-bar-with-search-bar.tsx';
 import {
@@ -108,7 +108,13 @@ describe('app bar titles of the screens', () => {
   const hosts = [
     [
       'the frame',
-      (app: AppModel) => <BaseActivityWidget model={app.activities[0]!.model} content="grid" />,
+      (app: AppModel) => (
+        <SearchableActivityWidget
+          model={app.activities[0]!.model}
+          title={<ActivityTitle title={app.activities[0]!.model.title} />}
+          content="grid"
+        />
+      ),
       'First',
     ],
     [

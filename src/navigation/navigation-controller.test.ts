@@ -44,7 +44,8 @@ describe('NavigationController.navigate', () => {
   it('asks every listener in order and leaves the completion to the one that takes over', async () => {
     const { controller, log } = setup();
     let kept: (() => void) | undefined;
-    controller.listeners.push(listener('ads', log, true, (p) => (kept = p)), listener('banner', log, false));
+    controller.addListener(listener('ads', log, true, (p) => (kept = p)));
+    controller.addListener(listener('banner', log, false));
     await controller.navigate(dashboard, () => log.push('action'));
     expect(log).toEqual(['ask ads', 'ask banner']);
     kept!();
@@ -62,7 +63,7 @@ describe('NavigationController.navigate', () => {
     [about, 'about_activity'],
   ])('reports a throwing listener with the kind word, then completes (%#)', async (target, word) => {
     const { controller, log } = setup();
-    controller.listeners.push(listener('bad', log, new Error('boom')));
+    controller.addListener(listener('bad', log, new Error('boom')));
     await controller.navigate(target, () => log.push('action'));
     expect(log).toEqual([
       'ask bad',

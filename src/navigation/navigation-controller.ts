@@ -46,22 +46,32 @@ export function kindWord(target: BaseActivityModel): string {
 }
 
 export class NavigationController {
-  readonly listeners: NavigationListener[] = [];
+  readonly #listeners: NavigationListener[] = [];
 
   constructor(
     private readonly events: NavigationEvents,
     private readonly errors: NavigationErrorReporter,
   ) {}
 
+  /** In the order they were added. */
+  get listeners(): readonly NavigationListener[] {
+    return this.#listeners;
+  }
+
+  /** Listeners come as their layers start (ads after their start-up, analytics after Firebase). */
+  addListener(listener: NavigationListener): void {
+    this.#listeners.push(listener);
+  }
+
   async navigate(target: BaseActivityModel, action: () => unknown): Promise<void> {
     const proceed = () => {
       void this.events.logEvent('v3-navigation', { to: target.modelName }).catch(() => undefined);
-      for (const l of this.listeners) l.onNavigation(target);
+      for (const l of this.#listeners) l.onNavigation(target);
       action();
     };
     try {
       let takenOver = false;
-      for (const l of [...this.listeners]) {
+      for (const l of [...this.#listeners]) {
         if (await l.beforeNavigation(target, proceed)) takenOver = true;
       }
       if (!takenOver) proceed();

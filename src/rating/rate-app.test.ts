@@ -11,7 +11,10 @@ import {
 } from '../platform/preferences/typed-store.ts';
 import { fixtureDocument } from '../../tests/fixtures/definition.ts';
 import { DAY_MS } from './review-prompt.ts';
-import { RateApp, storePageUrl } from './index.ts';
+import { RateApp, storePageUrl, type AskRating } from './rate-app.ts';
+
+// The dialog as a barrier-dismissible route, answered by popping it.
+const ask: AskRating = (context) => context.navigator.showDialog(() => 'rate dialog', { barrierDismissible: true });
 
 const appModel = buildAppModel(
   new AppDefinition(fixtureDocument(), configOnlyAdUnits),
@@ -26,7 +29,7 @@ async function launch(store: StringStore & { data: Map<string, string> }, clock:
     canLaunch: vi.fn(() => Promise.resolve(true)),
     launch: vi.fn(() => Promise.resolve(true)),
   };
-  const rateApp = new RateApp(new TypedPreferences(store), launcher, () => clock.now);
+  const rateApp = new RateApp(new TypedPreferences(store), launcher, ask, () => clock.now);
   rateApp.init(appModel);
   await vi.waitFor(() => expect(rateApp.isInitialized).toBe(true));
   const navigator = new Navigator(new Map([['/', () => 'screen']]));
@@ -50,10 +53,11 @@ async function launch(store: StringStore & { data: Map<string, string> }, clock:
 
 describe('RateApp', () => {
   it('fails loudly when its fields are read before init or set twice', () => {
-    const rateApp = new RateApp(new TypedPreferences(memoryStringStore()), {
-      canLaunch: vi.fn(),
-      launch: vi.fn(),
-    });
+    const rateApp = new RateApp(
+      new TypedPreferences(memoryStringStore()),
+      { canLaunch: vi.fn(), launch: vi.fn() },
+      ask,
+    );
     expect(() => rateApp.config).toThrow('RateApp._config has not been initialized.');
     expect(() => rateApp.showIfNeeded({ navigator: new Navigator(new Map()) })).not.toThrow();
     rateApp.init(appModel);
@@ -176,6 +180,7 @@ describe('RateApp', () => {
     const rateApp = new RateApp(
       new TypedPreferences(broken),
       { canLaunch: vi.fn(), launch: vi.fn() },
+      ask,
       () => T0,
     );
     rateApp.init(appModel);

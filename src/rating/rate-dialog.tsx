@@ -6,8 +6,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogActions from '@mui/material/DialogActions';
 import Button from '@mui/material/Button';
 import { useNavigator } from '../navigation/navigator-view.tsx';
-
-export type RateAnswer = 'rate' | 'no' | 'later';
+import type { RateAnswer } from './rate-app.ts';
 
 function RateDialogView(props: { message: string }) {
   const navigator = useNavigator();

@@ -18,3 +18,4 @@ export { SearchResult } from './search-result.ts';
 export { SearchResultItemWidget, resultTitle } from './search-result-item-widget.tsx';
 export { SecondChildWidget } from './second-child-widget.tsx';
 export { SearchCrossFade, SearchQueryScope, SearchScope } from './search-scope.tsx';
+export { SearchableActivityWidget } from './searchable-activity-widget.tsx';

@@ -4,7 +4,7 @@ import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
 import ShareIcon from '@mui/icons-material/Share';
 import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import type { Photo } from '../definition/records.ts';
-import { useAppModel } from '../frame/app-scope.tsx';
+import { useAppModel, usePlatform } from '../frame/app-scope.tsx';
 import { useSnackBar } from '../frame/snack-bar.tsx';
 import { ShareMobileAlertDialog } from '../frame/share-mobile-alert-dialog.tsx';
 import { debugPrint } from '../diagnostics/log.ts';
@@ -14,8 +14,7 @@ import { useHolder } from '../state/react.tsx';
 import { CropCubit } from './crop-cubit.ts';
 import { isProgrammingFault } from './failures.ts';
 import type { PageController } from './scale-state.ts';
-import { ShareHelper } from './share-helper.ts';
-import { useViewerServices } from './viewer-services.tsx';
+import { ShareHelper } from '../sharing/index.ts';
 
 export function ZoomButton(props: { onPress: () => void }) {
   return (
@@ -29,7 +28,7 @@ export function ZoomButton(props: { onPress: () => void }) {
 export function ShareButton(props: { photos: readonly Photo[]; pageController: PageController }) {
   const navigator = useNavigator();
   const appModel = useAppModel();
-  const services = useViewerServices();
+  const services = usePlatform();
   const snackBar = useSnackBar();
   const mounted = useRef(true);
   useEffect(() => {

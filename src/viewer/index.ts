@@ -1,3 +1,2 @@
 export { PhotoPageView, preloadPhotoPageView } from './lazy-photo-page-view.tsx';
 export type { PhotoPageViewProps } from './photo-page-view.tsx';
-export { ShareHelper, type ShareOptions } from './share-helper.ts';

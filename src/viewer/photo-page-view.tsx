@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { GalleryModel, Photo } from '../definition/records.ts';
-import { useAppScope } from '../frame/app-scope.tsx';
+import { useAppScope, usePlatform } from '../frame/app-scope.tsx';
 import { debugPrint } from '../diagnostics/log.ts';
 import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
 import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder } from '../state/react.tsx';
@@ -21,7 +21,6 @@ import { PhotoPager } from './photo-pager.tsx';
 import { PageController, ScaleState, ScaleStateController } from './scale-state.ts';
 import { SetWallpaperCubit } from './set-wallpaper-cubit.ts';
 import { WallpaperSet, WallpaperSettingError } from './set-wallpaper-state.ts';
-import { useViewerServices } from './viewer-services.tsx';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
 import type { WallpaperLocation } from './wallpaper-location.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
@@ -41,7 +40,7 @@ export interface PhotoPageViewProps {
 export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewProps) {
   const { appModel } = useAppScope();
   const theme = props.galleryModel.theme ?? appModel.globalTheme;
-  const services = useViewerServices();
+  const services = usePlatform();
   // Both flows start afresh with every opening and end with the screen.
   const cropCubit = useOwnedHolder(() => new CropCubit(services.files, debugPrint));
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(services.wallpaper, services.files, debugPrint));

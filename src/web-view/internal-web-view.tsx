@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { AboutModel } from '../definition/records.ts';
-import { BaseActivityWidget } from '../frame/base-activity-widget.tsx';
+import { ActivityTitle } from '../language/index.ts';
+import { SearchableActivityWidget } from '../search/index.ts';
 import { HolderScope, provide, useOwnedHolder } from '../state/react.tsx';
 import { ERROR_PAGE } from './error-page.ts';
 import { InternalWebViewCubit } from './internal-web-view-cubit.ts';
@@ -13,7 +14,7 @@ export function InternalWebView(props: { url: string; model: AboutModel }) {
   const frameModel = useMemo(() => model.copyForSubPage(model.appBarActions), [model]);
   return (
     <HolderScope provide={[provide(InternalWebViewCubit, cubit)]}>
-      <BaseActivityWidget model={frameModel} content={<WebViewWidget url={props.url} />} />
+      <SearchableActivityWidget model={frameModel} title={<ActivityTitle title={frameModel.title} />} content={<WebViewWidget url={props.url} />} />
     </HolderScope>
   );
 }

@@ -7,12 +7,14 @@ import { configOnlyAdUnits } from '../../src/definition/ad-units.ts';
 import { buildAppModel, type AppModel } from '../../src/definition/app-model.ts';
 import { AssetBundle } from '../../src/definition/assets.ts';
 import type { DefinitionDocument } from '../../src/definition/schema.ts';
-import { Navigator } from '../../src/navigation/navigator.ts';
+import type { RouteTable } from '../../src/navigation/navigator.ts';
 import { NavigatorView } from '../../src/navigation/navigator-view.tsx';
-import { NavigationController } from '../../src/navigation/navigation-controller.ts';
-import { AppScopeProvider, EmptyBanner, type AppScopeValue, type PlatformServices } from '../../src/frame/app-scope.tsx';
+import { AppScopeProvider, type AppScopeValue } from '../../src/frame/app-scope.tsx';
 import { SnackBarMessenger } from '../../src/frame/snack-bar.tsx';
+import { MemoryFiles } from '../../src/platform/files/memory.ts';
 import { TypedPreferences, memoryStringStore } from '../../src/platform/preferences/typed-store.ts';
+import type { PlatformServices } from '../../src/platform/services.ts';
+import { compose } from '../../src/app/compose.ts';
 import { fixtureDocument } from '../fixtures/definition.ts';
 
 export function testPlatform(overrides: Partial<PlatformServices> = {}): PlatformServices {
@@ -29,6 +31,15 @@ export function testPlatform(overrides: Partial<PlatformServices> = {}): Platfor
     },
     flurry: { build: () => undefined, logEvent: () => Promise.resolve('success') },
     network: { onConnectivityChanged: () => () => undefined, lookup: () => Promise.resolve([]) },
+    files: new MemoryFiles(),
+    share: { shareText: () => Promise.resolve('shared'), shareFiles: () => Promise.resolve('shared') },
+    wallpaper: { call: () => Promise.resolve(true) },
+    firebase: {
+      initializeApp: () => Promise.reject(new Error('No Firebase in tests.')),
+      analytics: () => Promise.reject(new Error('No Firebase in tests.')),
+    },
+    // Nothing leaves a unit test.
+    fetch: () => Promise.reject(new Error('offline')),
     ...overrides,
   };
 }
@@ -58,29 +69,28 @@ export interface RenderScreenOptions {
   below?: number;
 }
 
+export function testAppModel(doc: DefinitionDocument = fixtureDocument()): AppModel {
+  return buildAppModel(new AppDefinition(doc, configOnlyAdUnits), new AssetBundle({}));
+}
+
+/** The app's own object graph over fake platform services, with the test's pages as routes. */
+export function testGraph(appModel: AppModel, platform: PlatformServices, routes: RouteTable) {
+  return compose(appModel, platform, { routes });
+}
+
 /** Renders `screen(appModel)` as the top page; answers the pieces a test drives. */
 export function renderScreen(screen: (appModel: AppModel) => ReactNode, options: RenderScreenOptions = {}) {
-  const appModel = buildAppModel(new AppDefinition(options.doc ?? fixtureDocument(), configOnlyAdUnits), new AssetBundle({}));
+  const appModel = testAppModel(options.doc);
   const platform = options.scope?.platform ?? testPlatform();
-  const navigationController = new NavigationController(
-    { logEvent: (n, p) => platform.flurry.logEvent(n, p) },
-    { captureException: (e, h) => platform.errorReporter.captureException(e, h) },
-  );
-  const scope: AppScopeValue = {
-    appModel,
-    navigationController,
-    platform,
-    rateApp: { showIfNeeded: () => undefined },
-    screens: { gallery: () => 'gallery', dashboard: () => 'dashboard', about: () => 'about' },
-    BottomBanner: EmptyBanner,
-    ...options.scope,
-  };
   const table = new Map<string, () => ReactNode>([
     ['/below', () => 'below'],
     ['/screen', () => <Rebuildable build={() => screen(appModel)} />],
   ]);
   for (const a of appModel.activities) if (!table.has(a.model.routeName)) table.set(a.model.routeName, () => a.model.routeName);
-  const navigator = new Navigator(table);
+  const graph = testGraph(appModel, platform, table);
+  // The rate check stays quiet unless the test asks for one.
+  const scope: AppScopeValue = { ...graph, rateApp: { showIfNeeded: () => undefined }, ...options.scope };
+  const { navigator, navigationController } = graph;
   navigator.start(options.below ? '/below' : '/screen');
   if (options.below) void navigator.pushNamed('/screen');
   const tree = (

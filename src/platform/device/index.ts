@@ -1,9 +1,7 @@
 import { Device } from '@capacitor/device';
+import type { DeviceInfoService } from './types.ts';
 
-export interface DeviceInfoService {
-  /** The Android SDK level; undefined where there is none (the web). */
-  sdkLevel(): Promise<number | undefined>;
-}
+export type { DeviceInfoService } from './types.ts';
 
 export function createDeviceInfo(): DeviceInfoService {
   return {

@@ -1,6 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { ErrorReporter, ErrorReportOptions, ErrorReportScope } from './types.ts';
-import type { NavigatorObserver } from '../../navigation/navigator.ts';
+import type { ErrorReporter, ErrorReportOptions, ErrorReportScope, RouteBreadcrumbs } from './types.ts';
 import { tagWithHint } from './hint.ts';
 
 export class SentryErrorReporter implements ErrorReporter {
@@ -26,7 +25,7 @@ export class SentryErrorReporter implements ErrorReporter {
     await Sentry.flush(2000);
   }
 
-  navigationObserver(): NavigatorObserver {
+  navigationObserver(): RouteBreadcrumbs {
     const crumb = (type: string, to: string | undefined, from: string | undefined) =>
       Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: type, to, from } });
     return {

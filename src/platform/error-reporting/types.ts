@@ -1,4 +1,13 @@
-import type { NavigatorObserver } from '../../navigation/navigator.ts';
+/** A route as the breadcrumbs see it: only its name. */
+export interface NamedRoute {
+  readonly settings: { readonly name?: string | undefined };
+}
+
+/** Hears the navigator's pushes and pops (it fits the navigator's observer shape). */
+export interface RouteBreadcrumbs {
+  didPush?(route: NamedRoute, previousRoute: NamedRoute | undefined): void;
+  didPop?(route: NamedRoute, previousRoute: NamedRoute | undefined): void;
+}
 
 export interface ErrorReportOptions {
   /** A secret: never logged. */
@@ -18,5 +27,5 @@ export interface ErrorReporter {
   setScope(scope: ErrorReportScope): void;
   /** Reports an error with its hint data; completes when the report has been accepted. */
   captureException(error: unknown, hint?: Record<string, string>): Promise<void>;
-  navigationObserver(): NavigatorObserver;
+  navigationObserver(): RouteBreadcrumbs;
 }

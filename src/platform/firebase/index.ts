@@ -1,14 +1,7 @@
 // Firebase comes in lazily: nothing of it is in the start-up bundle.
+import type { FirebaseService } from './types.ts';
 
-export interface AnalyticsClient {
-  logEvent(name: string, params?: Record<string, string>): void;
-}
-
-export interface FirebaseService {
-  /** Starts the default app; fails when the platform has no options for it. */
-  initializeApp(options: Record<string, string> | undefined): Promise<void>;
-  analytics(): Promise<AnalyticsClient>;
-}
+export type { AnalyticsClient, FirebaseService } from './types.ts';
 
 export function createFirebase(): FirebaseService {
   let app: unknown;

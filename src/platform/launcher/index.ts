@@ -1,12 +1,9 @@
 import { Browser } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 
-/** Opens links outside the app. */
-export interface LinkLauncher {
-  canLaunch(url: string): Promise<boolean>;
-  /** Answers false when nothing took the link. */
-  launch(url: string): Promise<boolean>;
-}
+import type { LinkLauncher } from './types.ts';
+
+export type { LinkLauncher } from './types.ts';
 
 const LAUNCHABLE = new Set(['http:', 'https:', 'mailto:', 'tel:', 'market:']);
 

@@ -1,14 +1,21 @@
 import type { AppModel } from '../definition/app-model.ts';
-import { safeFileName } from '../platform/files/safe-name.ts';
-import { mimeTypeFor } from '../platform/share/mime.ts';
+import { safeFileName } from '../platform/files/index.ts';
+import { mimeTypeFor } from '../platform/share/index.ts';
 import type { ShareOutcome } from '../platform/share/types.ts';
-import { platformViewerServices, type ViewerServices } from './viewer-services.tsx';
+import type { FileService } from '../platform/files/types.ts';
+import type { ShareService } from '../platform/share/types.ts';
 
 export const LINK_COPIED_TEXT = 'Link copied to the clipboard';
 export const PICTURE_DOWNLOADED_TEXT = 'Sharing is not available here: the picture was downloaded';
 
+/** The outside services a share goes through. */
+export interface SharingServices {
+  files: FileService;
+  share: ShareService;
+}
+
 export interface ShareOptions {
-  services?: Pick<ViewerServices, 'files' | 'share'>;
+  services: SharingServices;
   /** Tells the user when the browser could only copy or download instead of sharing. */
   notify?: (message: string) => void;
 }
@@ -27,11 +34,11 @@ function tell(outcome: ShareOutcome, notify: ShareOptions['notify']): ShareOutco
 
 /** Shares picture files and the app's store link; one helper per share. */
 export class ShareHelper {
-  readonly #services: Pick<ViewerServices, 'files' | 'share'>;
+  readonly #services: SharingServices;
   readonly #notify: ShareOptions['notify'];
 
-  constructor(options: ShareOptions = {}) {
-    this.#services = options.services ?? platformViewerServices();
+  constructor(options: ShareOptions) {
+    this.#services = options.services;
     this.#notify = options.notify;
   }
 
@@ -46,8 +53,8 @@ export class ShareHelper {
   }
 
   /** Failures of the share service are left to the app's handler of uncaught errors. */
-  static async shareApp(appModel: AppModel, options: ShareOptions = {}): Promise<ShareOutcome> {
-    const services = options.services ?? platformViewerServices();
+  static async shareApp(appModel: AppModel, options: ShareOptions): Promise<ShareOutcome> {
+    const { services } = options;
     const link = storeLink(appModel.settings.storeUrl, appModel.applicationId);
     return tell(await services.share.shareText(link, `Check out ${appModel.appTitle} on Google Play!`), options.notify);
   }

@@ -1,0 +1,92 @@
+// The composition root: every process-wide object, each complete when built. The app calls this
+// once at start-up; tests call it with fake platform services.
+import type { AppModel } from '../definition/app-model.ts';
+import { NavigationController } from '../navigation/navigation-controller.ts';
+import { Navigator, type NavigatorObserver, type RouteTable } from '../navigation/navigator.ts';
+import type { AppScopeValue } from '../frame/app-scope.tsx';
+import type { PlatformServices } from '../platform/services.ts';
+import { composeAds, type Ads } from '../ads/index.ts';
+import { RateApp, rateDialog, type AskRating } from '../rating/index.ts';
+import { Analytics } from './analytics.ts';
+import {
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+} from './placeholders.ts';
+import { buildRouteTable, screens } from './screens.tsx';
+
+/** The whole object graph; the React tree reads it through the app scope. */
+export interface AppGraph extends AppScopeValue {
+  navigator: Navigator;
+  rateApp: RateApp;
+  ads: Ads;
+  analytics: Analytics;
+  holders: {
+    html5Observer: Html5GameNavigationObserver;
+    audio: GlobalAudioPlayerCubit;
+    appointments: GlobalAppointmentCubit;
+    gamification: GamificationCubit;
+  };
+}
+
+export interface ComposeOptions {
+  /** Replaces the definition's route table (component tests put their own pages in). */
+  routes?: RouteTable;
+  /** Only for tests against a local peer: the ad reporter's address. */
+  adReporterOrigin?: string;
+}
+
+const askRating: AskRating = (context, message) =>
+  context.navigator.showDialog(() => rateDialog(message), { barrierDismissible: true });
+
+export function compose(
+  appModel: AppModel,
+  platform: PlatformServices,
+  options: ComposeOptions = {},
+): AppGraph {
+  const navigationController = new NavigationController(
+    { logEvent: (name, params) => platform.flurry.logEvent(name, params) },
+    { captureException: (error, hint) => platform.errorReporter.captureException(error, hint) },
+  );
+  const ads = composeAds(appModel, {
+    events: platform.flurry,
+    navigationController,
+    reporter: {
+      lifecycle: platform.lifecycle,
+      fetch: platform.fetch,
+      ...(options.adReporterOrigin === undefined ? {} : { origin: options.adReporterOrigin }),
+    },
+  });
+  const audio = new GlobalAudioPlayerCubit();
+  const html5Observer = new Html5GameNavigationObserver();
+  const observers: NavigatorObserver[] = [
+    new PlayerNavigatorObserver(audio),
+    platform.errorReporter.navigationObserver(),
+    ads.popObserver,
+    html5Observer,
+  ];
+  // The builders run at render time, when the graph is complete.
+  const routes =
+    options.routes ??
+    buildRouteTable(appModel, (i) => appModel.activities[i]!.getActivity(graph));
+  const graph: AppGraph = {
+    appModel,
+    platform,
+    navigationController,
+    navigator: new Navigator(routes, observers),
+    rateApp: new RateApp(platform.preferences, platform.launcher, askRating),
+    screens,
+    ads,
+    BottomBanner: ads.BottomBanner,
+    analytics: new Analytics(platform.firebase, platform.preferences),
+    holders: {
+      html5Observer,
+      audio,
+      appointments: new GlobalAppointmentCubit(),
+      gamification: new GamificationCubit(fetch.bind(globalThis), ads.adReporter),
+    },
+  };
+  return graph;
+}
