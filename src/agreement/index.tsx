@@ -9,7 +9,6 @@ import { useCubitListener, useOwnedHolder } from '../state/react.tsx';
 import { AgreementCubit, type FirstRunPopupDialogModel } from './agreement-cubit.ts';
 import { AgreementDaoImpl } from './agreement-dao.ts';
 import { AgreementDialog } from './agreement-dialog.tsx';
-import { AgreementFirstRunPopupState, AgreementLaunchNoticeState } from './agreement-state.ts';
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
@@ -33,7 +32,7 @@ export function AgreementScope(props: AgreementScopeProps) {
   const [closed, setClosed] = useState(false);
 
   useCubitListener(cubit, (state) => {
-    if (state instanceof AgreementLaunchNoticeState) {
+    if (state.kind === 'AgreementLaunchNoticeState') {
       void navigator
         .showDialog<boolean>(
           () => (
@@ -46,7 +45,7 @@ export function AgreementScope(props: AgreementScopeProps) {
         )
         // OK and the back key both count as seen.
         .then(() => cubit.markLaunchNoticeShown());
-    } else if (state instanceof AgreementFirstRunPopupState && firstRunPopup) {
+    } else if (state.kind === 'AgreementFirstRunPopupState' && firstRunPopup) {
       void navigator
         .showDialog<boolean>(
           () => (

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { ActivityCard, GalleryCard, type DashboardWidget, type GridTile } from '../definition/records.ts';
+import type { DashboardWidget, GridTile } from '../definition/records.ts';
 import { ActivityCardView, GalleryCardView } from './dashboard-cards.tsx';
 
 export interface Placement {
@@ -36,9 +36,21 @@ export function placeTiles(tiles: readonly GridTile[], columns: number): { place
 
 function CardView(props: { card: DashboardWidget }) {
   const { card } = props;
-  if (card instanceof GalleryCard) return <GalleryCardView card={card} />;
-  if (card instanceof ActivityCard) return <ActivityCardView card={card} />;
-  return null;
+  switch (card.kind) {
+    case 'GalleryCard':
+      return <GalleryCardView card={card} />;
+    case 'ActivityCard':
+      return <ActivityCardView card={card} />;
+  }
+}
+
+function cardKey(card: DashboardWidget): string {
+  switch (card.kind) {
+    case 'GalleryCard':
+      return card.activityCard.key;
+    case 'ActivityCard':
+      return card.key;
+  }
 }
 
 /**
@@ -59,7 +71,7 @@ export function DashboardGrid(props: { cards: readonly DashboardWidget[]; column
           const place = places[i]!;
           return (
             <Box
-              key={card instanceof GalleryCard ? card.activityCard.key : card instanceof ActivityCard ? card.key : i}
+              key={cardKey(card)}
               role="listitem"
               sx={{ position: 'absolute' }}
               style={{

@@ -170,10 +170,8 @@ export interface GridTile {
   mainAxisCellCount: number;
 }
 
-/** Everything placed on a dashboard. */
-export interface DashboardWidget {
-  readonly gridTile: GridTile;
-}
+/** Everything placed on a dashboard; the grid dispatches over `kind`. */
+export type DashboardWidget = ActivityCard | GalleryCard;
 
 /** Where a factory reads the definition from when it builds its card. */
 export interface DefinitionContext {
@@ -209,7 +207,8 @@ export interface CardFields {
 
 let cardKeys = 0;
 
-export class ActivityCard implements DashboardWidget, CardFields {
+export class ActivityCard implements CardFields {
+  readonly kind = 'ActivityCard' as const;
   readonly key: string;
   readonly margin: EdgeInsets;
   readonly radius: number;
@@ -240,7 +239,8 @@ export class ActivityCard implements DashboardWidget, CardFields {
   }
 }
 
-export class GalleryCard implements DashboardWidget {
+export class GalleryCard {
+  readonly kind = 'GalleryCard' as const;
   constructor(
     readonly activityCard: ActivityCard,
     readonly photoCount: string,

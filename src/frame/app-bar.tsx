@@ -1,10 +1,7 @@
-import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
+import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Typography from '@mui/material/Typography';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
@@ -86,32 +83,5 @@ export function LeadingButton(props: LeadingProps) {
     <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.handleBack()}>
       <ArrowBack />
     </IconButton>
-  );
-}
-
-export interface ActivityAppBarProps extends LeadingProps {
-  title: ReactNode;
-  actions: readonly AppBarAction[];
-}
-
-/** The app bar of the frame: status bar + 56, elevation 0 when the primary colour is translucent. */
-export function ActivityAppBar(props: ActivityAppBarProps) {
-  const theme = useTheme();
-  const elevation = theme.app.primaryColor.isOpaque ? 4 : 0;
-  return (
-    <AppBar position="static" elevation={elevation} sx={{ pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}>
-      <Toolbar sx={{ minHeight: `${TOOLBAR_HEIGHT}px !important`, height: TOOLBAR_HEIGHT, px: '4px !important' }}>
-        <LeadingButton navigationType={props.navigationType} onOpenDrawer={props.onOpenDrawer} />
-        <Typography
-          variant="h6"
-          component="h1"
-          noWrap
-          sx={{ flex: 1, ml: '16px', ...theme.app.primaryTextTheme.titleLarge }}
-        >
-          {props.title}
-        </Typography>
-        <ActionsRow actions={props.actions} />
-      </Toolbar>
-    </AppBar>
   );
 }

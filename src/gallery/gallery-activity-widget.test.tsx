@@ -9,7 +9,7 @@ import { ContentSourceResponse, type MetaPayload } from './content-source-respon
 import { GalleryActivityWidget, GalleryBody } from './gallery-activity-widget.tsx';
 import { GalleryCubit } from './gallery-cubit.ts';
 import { GalleryRepository, type PhotosResponse } from './gallery-repository.ts';
-import { GalleryState } from './gallery-state.ts';
+import { GalleryStateBase, type GalleryState } from './gallery-state.ts';
 
 class FakeNetwork implements NetworkService {
   listeners = new Set<(t: ConnectionType) => void>();
@@ -115,8 +115,11 @@ describe('gallery screen', () => {
   });
 
   it('a state the screen does not know shows "Critical error"', () => {
-    class Unknown extends GalleryState {}
-    const unknown = new Unknown();
+    class Unknown extends GalleryStateBase {
+      readonly kind = 'Unknown';
+    }
+    // Only a cast gets a state the union does not name past the compiler.
+    const unknown = new Unknown() as unknown as GalleryState;
     const cubit = new (class extends GalleryCubit {
       override get state() {
         return unknown;

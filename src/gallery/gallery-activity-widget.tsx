@@ -13,15 +13,6 @@ import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder }
 import { devLog } from '../diagnostics/log.ts';
 import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
-import {
-  GalleryConnectionRestored,
-  GalleryFirstPageFailure,
-  GalleryFirstPageInitial,
-  GalleryFirstPageLoaded,
-  GalleryFirstPageLoading,
-  GalleryRefreshError,
-  GalleryRefreshLoading,
-} from './gallery-state.ts';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem } from './grid-photo-item.tsx';
 
@@ -92,10 +83,10 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
   sizeRef.current = props.size;
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof GalleryRefreshLoading) {
+    if (next.kind === 'GalleryRefreshLoading') {
       // A jump, not a scroll animation.
       if (scrollController.current) scrollController.current.scrollTop = 0;
-    } else if (next instanceof GalleryConnectionRestored) {
+    } else if (next.kind === 'GalleryConnectionRestored') {
       snackBar.showSnackBar({
         message: 'Network connection restored',
         action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
@@ -110,50 +101,53 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
     void cubit.loadNextPage();
   }, [cubit]);
 
-  if (
-    state instanceof GalleryFirstPageLoaded ||
-    state instanceof GalleryRefreshLoading ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored
-  ) {
-    const photos = state.photos;
-    return (
-      <GalleryView
-        onRefresh={onRefresh}
-        scrollController={scrollController}
-        itemCount={photos.length}
-        crossAxisCount={model.crossAxisCount}
-        onPaginationTriggered={onPaginationTriggered}
-        itemBuilder={(index) => (
-          <GridPhotoItem
-            tileStyle={GridTileStyle.imageOnly}
-            photos={photos}
-            index={index}
-            model={model}
-            galleryFlags={BOTH_ON}
-          />
-        )}
-      />
-    );
+  switch (state.kind) {
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored': {
+      const photos = state.photos;
+      return (
+        <GalleryView
+          onRefresh={onRefresh}
+          scrollController={scrollController}
+          itemCount={photos.length}
+          crossAxisCount={model.crossAxisCount}
+          onPaginationTriggered={onPaginationTriggered}
+          itemBuilder={(index) => (
+            <GridPhotoItem
+              tileStyle={GridTileStyle.imageOnly}
+              photos={photos}
+              index={index}
+              model={model}
+              galleryFlags={BOTH_ON}
+            />
+          )}
+        />
+      );
+    }
+    case 'GalleryFirstPageFailure':
+      return (
+        <ContentFailureDialog
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
+        />
+      );
+    case 'GalleryFirstPageLoading':
+    case 'GalleryFirstPageInitial':
+      return (
+        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Loading pictures" />
+        </Box>
+      );
+    default: {
+      // The compiler knows every state; only a value cast past it lands here.
+      const _unknown: never = state;
+      devLog('Error, unknown GalleryCubit state.');
+      return <CriticalErrorDialog />;
+    }
   }
-  if (state instanceof GalleryFirstPageFailure) {
-    return (
-      <ContentFailureDialog
-        title={state.title}
-        message={state.message}
-        onRetry={() => void cubit.loadFirstPage(sizeRef.current)}
-      />
-    );
-  }
-  if (state instanceof GalleryFirstPageLoading || state instanceof GalleryFirstPageInitial) {
-    return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading pictures" />
-      </Box>
-    );
-  }
-  devLog('Error, unknown GalleryCubit state.');
-  return <CriticalErrorDialog />;
 }
 
 function CriticalErrorDialog() {

@@ -16,19 +16,28 @@ export const GENERIC_ERROR = {
   message: 'There was an error while trying to display pictures.',
 } as const;
 
-export abstract class GalleryState extends ValueState {}
+/** The base of the gallery holder's states; screens dispatch over `GalleryState` by `kind`. */
+export abstract class GalleryStateBase extends ValueState {
+  abstract readonly kind: string;
+}
 
-export class GalleryFirstPageInitial extends GalleryState {}
+export class GalleryFirstPageInitial extends GalleryStateBase {
+  readonly kind = 'GalleryFirstPageInitial' as const;
+}
 
-export class GalleryFirstPageLoading extends GalleryState {}
+export class GalleryFirstPageLoading extends GalleryStateBase {
+  readonly kind = 'GalleryFirstPageLoading' as const;
+}
 
-export class GalleryFirstPageLoaded extends GalleryState {
+export class GalleryFirstPageLoaded extends GalleryStateBase {
+  readonly kind = 'GalleryFirstPageLoaded' as const;
   constructor(readonly photos: readonly Photo[]) {
     super();
   }
 }
 
-export class GalleryFirstPageFailure extends GalleryState {
+export class GalleryFirstPageFailure extends GalleryStateBase {
+  readonly kind = 'GalleryFirstPageFailure' as const;
   constructor(
     readonly title: string,
     readonly message: string,
@@ -37,13 +46,15 @@ export class GalleryFirstPageFailure extends GalleryState {
   }
 }
 
-export class GalleryRefreshLoading extends GalleryState {
+export class GalleryRefreshLoading extends GalleryStateBase {
+  readonly kind = 'GalleryRefreshLoading' as const;
   constructor(readonly photos: readonly Photo[]) {
     super();
   }
 }
 
-export class GalleryRefreshError extends GalleryState {
+export class GalleryRefreshError extends GalleryStateBase {
+  readonly kind = 'GalleryRefreshError' as const;
   constructor(
     readonly photos: readonly Photo[],
     readonly title: string,
@@ -53,21 +64,40 @@ export class GalleryRefreshError extends GalleryState {
   }
 }
 
-export class GalleryConnectionRestored extends GalleryState {
+export class GalleryConnectionRestored extends GalleryStateBase {
+  readonly kind = 'GalleryConnectionRestored' as const;
   constructor(readonly photos: readonly Photo[]) {
     super();
   }
 }
 
+export type GalleryState =
+  | GalleryFirstPageInitial
+  | GalleryFirstPageLoading
+  | GalleryFirstPageLoaded
+  | GalleryFirstPageFailure
+  | GalleryRefreshLoading
+  | GalleryRefreshError
+  | GalleryConnectionRestored;
+
+/** The states that show the grid. */
+export type GalleryStateWithPhotos = Extract<GalleryState, { readonly photos: readonly Photo[] }>;
+
+export function hasPhotos(state: GalleryState): state is GalleryStateWithPhotos {
+  switch (state.kind) {
+    case 'GalleryFirstPageLoaded':
+    case 'GalleryRefreshLoading':
+    case 'GalleryRefreshError':
+    case 'GalleryConnectionRestored':
+      return true;
+    case 'GalleryFirstPageInitial':
+    case 'GalleryFirstPageLoading':
+    case 'GalleryFirstPageFailure':
+      return false;
+  }
+}
+
 /** The photos a state carries; the empty list for the states that carry none. */
 export function photosOf(state: GalleryState): readonly Photo[] {
-  if (
-    state instanceof GalleryFirstPageLoaded ||
-    state instanceof GalleryRefreshLoading ||
-    state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored
-  ) {
-    return state.photos;
-  }
-  return [];
+  return hasPhotos(state) ? state.photos : [];
 }

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useReducer,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -58,15 +59,27 @@ export function useOptionalHolder<T>(type: Ctor<T>): T | undefined {
   return entries.find((e) => e.value instanceof type)?.value as T | undefined;
 }
 
-/** Creates a holder once for the component's life and closes it on removal. */
+/**
+ * Creates a holder once for the component's life and closes it on removal. A component that is
+ * unmounted and mounted again with its state kept (StrictMode does it on purpose; so may React
+ * when it shows hidden content again) gets a new holder instead of the closed one.
+ */
 export function useOwnedHolder<T extends { close(): unknown }>(create: () => T): T {
   const ref = useRef<T | null>(null);
+  const createRef = useRef(create);
+  createRef.current = create;
+  const [, remounted] = useReducer((n: number) => n + 1, 0);
   if (ref.current === null) ref.current = create();
-  const holder = ref.current;
   useEffect(() => {
+    if (ref.current === null) {
+      ref.current = createRef.current();
+      remounted();
+    }
+    const holder = ref.current;
     return () => {
       void holder.close();
+      ref.current = null;
     };
-  }, [holder]);
-  return holder;
+  }, []);
+  return ref.current;
 }

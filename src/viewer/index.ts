@@ -1,2 +1,2 @@
-export { PhotoPageView, preloadPhotoPageView } from './lazy-photo-page-view.tsx';
-export type { PhotoPageViewProps } from './photo-page-view.tsx';
+// The picture viewer as the gallery sees it; its code comes in lazily.
+export { PhotoPageView } from './lazy-photo-page-view.tsx';

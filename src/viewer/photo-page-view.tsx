@@ -12,7 +12,6 @@ import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder }
 import { ShareButton, SetWallpaperButton, ZoomButton } from './control-buttons.tsx';
 import { CropBackButton, CropButton } from './crop-buttons.tsx';
 import { CropCubit } from './crop-cubit.ts';
-import { CropLoading, CroppingError, ImageCropping, ImagePicked } from './crop-state.ts';
 import { CropController } from './crop/crop-controller.ts';
 import { CropEncoder } from './crop/crop-encoder.ts';
 import { CropView } from './crop-view.tsx';
@@ -20,7 +19,6 @@ import { useNotices } from './notices.ts';
 import { PhotoPager } from './photo-pager.tsx';
 import { PageController, ScaleState, ScaleStateController } from './scale-state.ts';
 import { SetWallpaperCubit } from './set-wallpaper-cubit.ts';
-import { WallpaperSet, WallpaperSettingError } from './set-wallpaper-state.ts';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
 import type { WallpaperLocation } from './wallpaper-location.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
@@ -94,7 +92,7 @@ function PhotoPageBody(props: BodyProps) {
   );
 
   useCubitListener(cropCubit, (state) => {
-    if (state instanceof ImagePicked) {
+    if (state.kind === 'ImagePicked') {
       void navigator
         .showDialog<WallpaperLocation>(
           () => (
@@ -108,19 +106,28 @@ function PhotoPageBody(props: BodyProps) {
           if (location === undefined || !onScreen.current) return;
           return wallpaperCubit.setWallpaper(state.file, location);
         });
-    } else if (state instanceof CroppingError) {
+    } else if (state.kind === 'CroppingError') {
       if (onScreen.current) notices.error(state.message);
     }
   });
 
   useCubitListener(wallpaperCubit, (state) => {
-    if (state instanceof WallpaperSet) notices.success(state.message);
-    else if (state instanceof WallpaperSettingError) notices.error(state.message);
+    switch (state.kind) {
+      case 'WallpaperSet':
+        notices.success(state.message);
+        break;
+      case 'WallpaperSettingError':
+        notices.error(state.message);
+        break;
+      case 'SetWallpaperInitial':
+      case 'SetWallpaperLoading':
+        break;
+    }
   });
 
   const photo = photos[currentPage];
   const title = photo?.title ?? '';
-  const cropping = cropState instanceof ImageCropping ? cropState : undefined;
+  const cropping = cropState.kind === 'ImageCropping' ? cropState : undefined;
   const background = showControls ? theme.app.colorScheme.background.css : '#000';
   const banner = galleryModel.bannerEnabled ? <BottomBanner model={galleryModel} /> : <Box sx={{ width: 0, height: 0 }} />;
 
@@ -181,7 +188,7 @@ function PhotoPageBody(props: BodyProps) {
               </Box>
             </>
           ) : null}
-          {cropState instanceof CropLoading ? (
+          {cropState.kind === 'CropLoading' ? (
             <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
               <CircularProgress color="secondary" aria-label="Loading the picture" />
             </Box>

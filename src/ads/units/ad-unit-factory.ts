@@ -15,7 +15,7 @@ export function createAdUnitFactory(sdks: AdSdks): AdUnitFactory {
         case 'AppLovinInterstitial':
           return new AppLovinInterstitial(d.adUnitId, d.sdkKey, sdks);
         case 'UnityInterstitial':
-          return new UnityInterstitial(d.gameId, d.placementId, sdks);
+          return new UnityInterstitial(d.placementId, d.gameId, sdks);
       }
     },
     banner(d) {

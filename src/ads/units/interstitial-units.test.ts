@@ -18,7 +18,7 @@ afterEach(() => vi.useRealTimers());
 describe('unit listener', () => {
   it('fails when read unset or set twice', () => {
     const { sdks } = fakeSdks();
-    const unit = new UnityInterstitial('1234567', 'Interstitial_Android', sdks);
+    const unit = new UnityInterstitial('Interstitial_Android', '1234567', sdks);
     expect(() => unit._listener).toThrow(/not been initialized/);
     unit.register(listener());
     expect(() => unit.register(listener())).toThrow(/already been initialized/);
@@ -125,7 +125,7 @@ describe('UnityInterstitial', () => {
   it('starts Unity Ads on registration, and reloads after the ad ends or fails', () => {
     const f = fakeSdks();
     const l = listener();
-    const unit = new UnityInterstitial('1234567', 'Interstitial_Android', f.sdks);
+    const unit = new UnityInterstitial('Interstitial_Android', '1234567', f.sdks);
     unit.register(l);
     expect(f.unity.inits).toEqual([
       { gameId: '1234567', testMode: false, testLabMode: 'disableAds' },
@@ -151,7 +151,7 @@ describe('UnityInterstitial', () => {
 
   it('loads again on the next query after a failed load', () => {
     const f = fakeSdks();
-    const unit = new UnityInterstitial('1234567', 'Interstitial_Android', f.sdks);
+    const unit = new UnityInterstitial('Interstitial_Android', '1234567', f.sdks);
     unit.register(listener());
     f.unity.loads[0]!.fail();
     vi.advanceTimersByTime(120_000);

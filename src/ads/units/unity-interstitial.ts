@@ -8,8 +8,8 @@ export class UnityInterstitial extends InterstitialUnit {
   readonly requiresInit = false;
 
   constructor(
-    readonly gameId: string,
     readonly placementId: string,
+    readonly gameId: string,
     private readonly sdks: AdSdks,
   ) {
     super();
