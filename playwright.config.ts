@@ -29,9 +29,11 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `npx vite build --outDir dist-e2e/${port} --emptyOutDir && npx vite preview --outDir dist-e2e/${port} --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    command: `node tools/e2e-server.mjs ${port}`,
     url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
+    // Whatever already answers on the port is a stranger (another checkout's server, an old
+    // build): the run refuses to start beside it rather than test it.
+    reuseExistingServer: false,
     timeout: 240_000,
     stdout: 'ignore',
   },

@@ -1,21 +1,25 @@
 // npm test: type check, lint, layer check, unit tests, then browser tests against a real build.
-import { spawnSync } from 'node:child_process';
+// Interrupting or terminating it stops the step under way with everything that step started.
+import { bin, runStep } from './process-group.mjs';
+
+// The browser-test runner stops its web server on SIGINT only; killed otherwise, it leaves it behind.
+const toInterrupt = () => 'SIGINT';
 
 const steps = [
-  ['Type check', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']],
-  ['Lint', 'npx', ['eslint', '.']],
-  ['Layer check', 'npx', ['depcruise', 'src', '--config', '.dependency-cruiser.cjs']],
-  ['Unit tests', 'npx', ['vitest', 'run']],
-  ['Chromium', 'node', ['tools/ensure-chromium.mjs']],
-  ['Browser tests', 'npx', ['playwright', 'test']],
+  ['Type check', bin.tsc, ['-p', 'tsconfig.json', '--noEmit']],
+  ['Lint', bin.eslint, ['.']],
+  ['Layer check', bin.depcruise, ['src', '--config', '.dependency-cruiser.cjs']],
+  ['Unit tests', bin.vitest, ['run']],
+  ['Chromium', 'tools/ensure-chromium.mjs', []],
+  ['Browser tests', bin.playwright, ['test'], { signalFor: toInterrupt }],
 ];
 
-for (const [name, cmd, args] of steps) {
+for (const [name, script, args, options] of steps) {
   console.log(`\n=== ${name} ===`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (r.status !== 0) {
+  const status = await runStep(script, args, options);
+  if (status !== 0) {
     console.error(`\n${name} failed.`);
-    process.exit(r.status ?? 1);
+    process.exit(status);
   }
 }
 console.log('\nAll checks passed.');

@@ -1,0 +1,160 @@
+// Running the app and its tests from a checkout: `npm start` ends with everything it started, a
+// build beside it leaves the served app alone, and the browser tests never test a stranger's
+// server that holds their port.
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { expect, test } from '@playwright/test';
+import { fixtureDocument } from '../fixtures/definition.ts';
+import { writeFixtureApp } from './support/write-fixture.ts';
+
+const ROOT = path.resolve(import.meta.dirname, '../..');
+const PLAYWRIGHT = path.join(ROOT, 'node_modules', 'playwright', 'cli.js');
+
+test.describe.configure({ mode: 'serial' });
+test.setTimeout(240_000);
+
+async function freePort(): Promise<number> {
+  const server = net.createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as net.AddressInfo;
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
+function listening(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = net.connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+function get(url: string): Promise<{ status: number; body: string }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      })
+      .on('error', reject);
+  });
+}
+
+/** Spawns a tool as its own process group, so a test can clean up whatever it leaves. */
+function launch(
+  args: string[],
+  env: Record<string, string>,
+): { child: ChildProcess; output: () => string; exited: Promise<number | null> } {
+  let output = '';
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['pipe', 'pipe', 'pipe'],
+  });
+  child.stdout.on('data', (c: Buffer) => (output += c.toString()));
+  child.stderr.on('data', (c: Buffer) => (output += c.toString()));
+  const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
+  return { child, output: () => output, exited };
+}
+
+function killGroup(child: ChildProcess): void {
+  try {
+    process.kill(-child.pid!, 'SIGKILL');
+  } catch {
+    // gone already
+  }
+}
+
+const within = (ms: number, p: Promise<unknown>) =>
+  Promise.race([
+    p,
+    new Promise((_, reject) => setTimeout(() => reject(new Error(`not within ${ms} ms`)), ms)),
+  ]);
+
+const cases = [
+  { signal: 'SIGTERM', buildBeside: true },
+  { signal: 'SIGINT', buildBeside: false },
+] as const;
+
+for (const { signal, buildBeside } of cases) {
+  test(`npm start serves its own build and ${signal} stops everything it started${buildBeside ? '; npm run build beside it swaps nothing' : ''}`, async () => {
+    const port = await freePort();
+    const start = launch(['tools/start.mjs'], { PORT: String(port) });
+    try {
+      await expect
+        .poll(() => start.output(), { timeout: 180_000 })
+        .toContain(`http://127.0.0.1:${port}/`);
+      await expect.poll(() => listening(port)).toBe(true);
+      const before = await get(`http://127.0.0.1:${port}/`);
+      expect(before.status).toBe(200);
+
+      if (buildBeside) {
+        // Another app built the ordinary way, into dist/, while the first one is being served.
+        const dir = path.join(
+          ROOT,
+          'test-results',
+          'fixtures',
+          `${process.env.E2E_RUN_ID ?? 'local'}-build-beside`,
+        );
+        const doc = fixtureDocument();
+        (doc.settings as { appTitle: string }).appTitle = 'Built beside';
+        await writeFixtureApp(dir, doc);
+        const build = launch(['node_modules/vite/bin/vite.js', 'build'], { APP_DEFINITION: dir });
+        expect(await build.exited, build.output()).toBe(0);
+        const after = await get(`http://127.0.0.1:${port}/`);
+        expect(after.body).toBe(before.body);
+        for (const asset of before.body.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)) {
+          expect((await get(`http://127.0.0.1:${port}/${asset[1]}`)).status, asset[1]).toBe(200);
+        }
+      }
+
+      process.kill(start.child.pid!, signal);
+      await within(20_000, start.exited);
+      await expect.poll(() => listening(port), { timeout: 5_000 }).toBe(false);
+    } finally {
+      killGroup(start.child);
+      fs.rmSync(path.join(ROOT, 'dist-start', String(port)), { recursive: true, force: true });
+    }
+  });
+}
+
+test('browser tests refuse to start beside a stranger on their port, and their server ends with them', async () => {
+  const strangerPort = await freePort();
+  const stranger = http.createServer((_req, res) => res.end('someone else'));
+  await new Promise<void>((resolve) => stranger.listen(strangerPort, '127.0.0.1', resolve));
+  try {
+    const run = launch([PLAYWRIGHT, 'test', 'tests/e2e/app-start.e2e.ts', '--reporter=line'], {
+      E2E_PORT: String(strangerPort),
+    });
+    const code = await within(60_000, run.exited);
+    expect(code).not.toBe(0);
+    expect(run.output()).toContain('already used');
+    expect(run.output()).not.toMatch(/\d+ (passed|failed)/);
+  } finally {
+    await new Promise((resolve) => stranger.close(resolve));
+  }
+
+  // A runner terminated outright does not leave its server holding the port for the next run.
+  const port = await freePort();
+  const run = launch([PLAYWRIGHT, 'test', 'tests/e2e/app-start.e2e.ts', '--reporter=line'], {
+    E2E_PORT: String(port),
+  });
+  try {
+    await expect.poll(() => listening(port), { timeout: 180_000 }).toBe(true);
+    process.kill(run.child.pid!, 'SIGTERM');
+    await within(20_000, run.exited);
+    await expect.poll(() => listening(port), { timeout: 15_000 }).toBe(false);
+  } finally {
+    killGroup(run.child);
+    fs.rmSync(path.join(ROOT, 'dist-e2e', String(port)), { recursive: true, force: true });
+  }
+});
