@@ -41,6 +41,7 @@ export const bin = {
   eslint: 'node_modules/eslint/bin/eslint.js',
   vitest: 'node_modules/vitest/vitest.mjs',
   playwright: 'node_modules/playwright/cli.js',
+  depcruise: 'node_modules/dependency-cruiser/bin/dependency-cruise.mjs',
 };
 
 /**
