@@ -5,8 +5,27 @@ import { z } from 'zod';
 export const ref = z.object({ $ref: z.string().min(1) }).strict();
 export type Ref = z.infer<typeof ref>;
 
+/** Deeper than any definition the generator writes (7 levels), shallow enough for every walker. */
+export const MAX_DEPTH = 32;
+/** The whole document rides in the app's script, which the offline cache takes only up to 8 MB. */
+export const MAX_DEFINITION_BYTES = 4 * 1024 * 1024;
+/** Columns of a grid: a 360-wide phone still fits a tap target in each of 12. */
+export const MAX_COLUMNS = 12;
+/**
+ * Minimum time between interstitials, in ms: never negative, at most a day (beyond that the
+ * app effectively shows none, which is what `isEnabled` is for).
+ */
+export const INTERSTITIAL_INTERVAL_RANGE = { min: 0, max: 24 * 60 * 60 * 1000 } as const;
+/** Days before the rate prompt (first and again): ten years is already "never". */
+export const MAX_RATE_DAYS = 3650;
+
+const length = z.number().nonnegative();
+const columns = z.number().int().min(1).max(MAX_COLUMNS);
+
 const argb = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'expected a colour of the form 0xAARRGGBB');
-const assetPath = z.string().regex(/^downloaded_assets\/[^\\]+$/, 'expected a path under downloaded_assets/');
+const assetPath = z
+  .string()
+  .regex(/^downloaded_assets\/[^\\]+$/, 'expected a path under downloaded_assets/');
 
 export const colorSchemeSchema = z
   .object({
@@ -69,13 +88,12 @@ export const globalThemeSchema = z
 
 export const activityThemeSchema = z.object({ base: ref, colorScheme: ref }).strict();
 
-const edgeInsets = z
-  .object({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() })
-  .strict();
+const edgeInsets = z.object({ left: length, top: length, right: length, bottom: length }).strict();
 
 const baseModelFields = {
   routeName: z.string().regex(/^\//, 'a route name starts with "/"'),
-  icon: z.number().int().nonnegative(),
+  /** A Font Awesome code point. */
+  icon: z.number().int().nonnegative().max(0x10ffff),
   title: z.string(),
   searchType: z.literal('none'),
   searchKeywords: z.array(z.string()),
@@ -104,7 +122,7 @@ export const galleryModelSchema = z
   .object({
     ...baseModelFields,
     photos: z.array(photoSchema),
-    crossAxisCount: z.number().int().positive(),
+    crossAxisCount: columns,
     tileStyle: z.literal('imageOnly'),
     galleryFlags: z.tuple([z.boolean(), z.boolean()]),
     rewardedConfig: z.object({ enabled: z.boolean() }).strict(),
@@ -117,8 +135,8 @@ export const dashboardModelSchema = z
     widgetFactories: z.array(
       z.object({ activityRoute: z.string(), dashboardRoute: z.string() }).strict(),
     ),
-    crossAxisCount: z.number().int().positive(),
-    expandedHeight: z.number().nonnegative(),
+    crossAxisCount: columns,
+    expandedHeight: length,
     switches: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]),
   })
   .strict();
@@ -139,13 +157,13 @@ export const galleryCardSchema = z
       .object({
         activityModel: ref,
         margin: edgeInsets,
-        radius: z.number().nonnegative(),
+        radius: length,
         image: assetPath,
         title: z.string(),
         titleStyle: textStyleSchema,
         countStyle: textStyleSchema,
         iconTheme: z
-          .object({ size: z.number(), color: argb, opacity: z.number().min(0).max(1) })
+          .object({ size: length, color: argb, opacity: z.number().min(0).max(1) })
           .strict(),
       })
       .strict(),
@@ -165,13 +183,15 @@ export const drawerSchema = z
   .object({
     tiles: z.array(
       z.discriminatedUnion('type', [
-        z.object({ type: z.literal('tile'), model: ref, on: z.boolean(), off: z.boolean() }).strict(),
+        z
+          .object({ type: z.literal('tile'), model: ref, on: z.boolean(), off: z.boolean() })
+          .strict(),
         z
           .object({
             type: z.literal('divider'),
-            height: z.number(),
-            thickness: z.number(),
-            indent: z.number(),
+            height: length,
+            thickness: length,
+            indent: length,
           })
           .strict(),
       ]),
@@ -182,7 +202,9 @@ export const drawerSchema = z
   })
   .strict();
 
-const facebookPlacement = z.string().regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"');
+const facebookPlacement = z
+  .string()
+  .regex(/^\d{15}_\d{15}$/, 'expected two 15-digit numbers joined by "_"');
 const applovinUnit = z.string().regex(/^[0-9a-f]{16}$/, 'expected 16 lower-case hex digits');
 const applovinKey = z.string().regex(/^[A-Za-z0-9]{86}$/, 'expected 86 letters and digits');
 const unityGame = z.string().regex(/^\d{7}$/, 'expected 7 digits');
@@ -190,17 +212,29 @@ const unityGame = z.string().regex(/^\d{7}$/, 'expected 7 digits');
 export const interstitialUnitSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('FacebookInterstitial'), placementId: facebookPlacement }).strict(),
   z
-    .object({ type: z.literal('AppLovinInterstitial'), adUnitId: applovinUnit, sdkKey: applovinKey })
+    .object({
+      type: z.literal('AppLovinInterstitial'),
+      adUnitId: applovinUnit,
+      sdkKey: applovinKey,
+    })
     .strict(),
   z
-    .object({ type: z.literal('UnityInterstitial'), gameId: unityGame, placementId: z.string().min(1) })
+    .object({
+      type: z.literal('UnityInterstitial'),
+      gameId: unityGame,
+      placementId: z.string().min(1),
+    })
     .strict(),
 ]);
 
 export const bannerUnitSchema = z.discriminatedUnion('type', [
   z.object({ type: z.literal('FacebookBanner'), placementId: facebookPlacement }).strict(),
-  z.object({ type: z.literal('AppLovinBanner'), adUnitId: applovinUnit, sdkKey: applovinKey }).strict(),
-  z.object({ type: z.literal('UnityBanner'), placementId: z.string().min(1), gameId: unityGame }).strict(),
+  z
+    .object({ type: z.literal('AppLovinBanner'), adUnitId: applovinUnit, sdkKey: applovinKey })
+    .strict(),
+  z
+    .object({ type: z.literal('UnityBanner'), placementId: z.string().min(1), gameId: unityGame })
+    .strict(),
 ]);
 
 export const adReporterSchema = z
@@ -208,31 +242,69 @@ export const adReporterSchema = z
     baseUrl: z.string().url(),
     appId: z
       .string()
-      .regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/, 'expected a hyphenated id'),
+      .regex(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+        'expected a hyphenated id',
+      ),
     signingKey: z.string().regex(/^[0-9a-f]{8}$/, 'expected 8 lower-case hex digits'),
     enabled: z.boolean(),
   })
   .strict();
+
+/**
+ * Why a text is not an error-reporting DSN (scheme, public key, host, project id), or undefined
+ * when it is one. The reasons never quote the text: a DSN is a secret of the definition.
+ */
+export function dsnProblem(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'not a DSN address';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return 'a DSN starts with https://';
+  if (!/^[0-9a-f]{32}$/.test(url.username)) return 'the DSN key is not 32 lower-case hex digits';
+  if (!/^[a-z0-9]([a-z0-9.-]*[a-z0-9])?$/i.test(url.hostname)) return 'the DSN has no host';
+  if (url.search || url.hash) return 'a DSN has no query or fragment';
+  if (!/^\/([\w.-]+\/)*\d+$/.test(url.pathname))
+    return 'the DSN does not end with a numeric project id';
+  return undefined;
+}
+
+const dsn = z.string().superRefine((text, ctx) => {
+  const problem = dsnProblem(text);
+  if (problem) ctx.addIssue({ code: 'custom', message: problem });
+});
 
 export const settingsSchema = z
   .object({
     appTitle: z.string().min(1),
     versionName: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted decimal version'),
     versionCode: z.number().int(),
-    applicationId: z.string().regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a reverse-domain id'),
+    applicationId: z
+      .string()
+      .regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a reverse-domain id'),
     builderVersion: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted decimal version'),
     initialRoute: z.string(),
-    interstitialInterval: z.number().int().nonnegative(),
-    analyticsAndroidKey: z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
-    analyticsIosKey: z.string().regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
+    interstitialInterval: z
+      .number()
+      .int()
+      .min(INTERSTITIAL_INTERVAL_RANGE.min)
+      .max(INTERSTITIAL_INTERVAL_RANGE.max),
+    analyticsAndroidKey: z
+      .string()
+      .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
+    analyticsIosKey: z
+      .string()
+      .regex(/^[A-Z0-9]{20}$/, 'expected 20 upper-case letters and digits'),
     projectId: z.string().regex(/^\d+$/),
-    sentryConfig: z.object({ userId: z.string().regex(/^\d+$/), dsn: z.string().min(1) }).strict(),
+    sentryConfig: z.object({ userId: z.string().regex(/^\d+$/), dsn }).strict(),
     launchNotice: z.object({ title: z.string(), text: z.string().base64() }).strict(),
     rateAppConfig: z
       .object({
         flags: z.tuple([z.boolean(), z.boolean()]),
-        minDays: z.number().int().nonnegative(),
-        remindDays: z.number().int().nonnegative(),
+        minDays: z.number().int().nonnegative().max(MAX_RATE_DAYS),
+        remindDays: z.number().int().nonnegative().max(MAX_RATE_DAYS),
         storeId: z.string().min(1),
         message: z.string(),
       })

@@ -1,10 +1,12 @@
-// Checks a definition document before anything is built from it. Only what would make the app
-// half-start is checked: the shape, the references between entries, missing pictures and an
-// initial route that no activity has.
+// Checks a definition document before anything is built from it. What is checked is what would
+// make a broken app: the shape and ranges, the references between entries (routes, cards,
+// themes), missing pictures and an initial route that no activity has. The build runs it as its
+// gate; the app runs it again at start, so a definition that slipped past shows the error screen.
 import type { z } from 'zod';
 import {
   definitionSchema,
   entrySchemaFor,
+  MAX_DEPTH,
   REQUIRED_ENTRIES,
   type DefinitionDocument,
 } from './schema.ts';
@@ -64,6 +66,49 @@ function* walk(
   }
 }
 
+/**
+ * Where a value nests deeper than `limit`, or undefined. Iterative: a hostile document must not
+ * overflow the stack of the very check that is meant to refuse it.
+ */
+export function tooDeep(value: unknown, limit = MAX_DEPTH): PropertyKey[] | undefined {
+  const stack: { value: unknown; path: PropertyKey[] }[] = [{ value, path: [] }];
+  for (let next = stack.pop(); next; next = stack.pop()) {
+    if (!next.value || typeof next.value !== 'object') continue;
+    if (next.path.length >= limit) return next.path;
+    const children = Array.isArray(next.value)
+      ? next.value.map((v, i) => [i, v] as const)
+      : Object.entries(next.value as Record<string, unknown>);
+    for (const [k, v] of children) stack.push({ value: v, path: [...next.path, k] });
+  }
+  return undefined;
+}
+
+/** One use of a picture by the definition. */
+export interface AssetUse {
+  assetPath: string;
+  /** The field, as problems name it. */
+  field: string;
+  /** A gallery's photo: the app shows one that cannot be decoded as an error icon in its tile. */
+  mayFailAtRunTime: boolean;
+}
+
+/** Every picture the entries name, with the field that names it. */
+export function assetUses(doc: DefinitionDocument): AssetUse[] {
+  const out: AssetUse[] = [];
+  for (const hit of walk(doc.entries, ['entries'])) {
+    if (hit.kind !== 'asset') continue;
+    const [, entry, field, , last] = hit.path;
+    const mayFailAtRunTime =
+      typeof entry === 'string' &&
+      /^galleryModel\d{16}$/.test(entry) &&
+      field === 'photos' &&
+      last === 'image' &&
+      hit.path.length === 5;
+    out.push({ assetPath: hit.value, field: pathText(hit.path), mayFailAtRunTime });
+  }
+  return out;
+}
+
 function expectedRefKind(path: readonly PropertyKey[]): string | undefined {
   const last = path[path.length - 1];
   if (last === 'model' || last === 'activityModel') return 'model';
@@ -73,10 +118,25 @@ function expectedRefKind(path: readonly PropertyKey[]): string | undefined {
   return undefined;
 }
 
+/**
+ * `checkAsset` answers whether a picture path is there: true, false ("file not found"), or the
+ * reason it cannot be used.
+ */
 export function validateDefinition(
   raw: unknown,
-  assetExists: (assetPath: string) => boolean,
+  checkAsset: (assetPath: string) => boolean | string,
 ): { document?: DefinitionDocument; problems: Problem[] } {
+  const deep = tooDeep(raw);
+  if (deep) {
+    return {
+      problems: [
+        {
+          path: pathText(deep.slice(0, 3)) || '(document)',
+          message: `nested deeper than ${MAX_DEPTH} levels`,
+        },
+      ],
+    };
+  }
   const top = definitionSchema.safeParse(raw);
   if (!top.success) return { problems: zodProblems([], top.error) };
   const doc = top.data;
@@ -99,7 +159,8 @@ export function validateDefinition(
   for (const hit of walk(entries, ['entries'])) {
     const where = pathText(hit.path);
     if (hit.kind === 'asset') {
-      if (!assetExists(hit.value)) problems.push({ path: where, message: 'file not found' });
+      const found = checkAsset(hit.value);
+      if (found !== true) problems.push({ path: where, message: found || 'file not found' });
       continue;
     }
     if (!(hit.value in entries)) {
@@ -113,21 +174,159 @@ export function validateDefinition(
     }
   }
 
-  if (problems.length === 0) {
-    const routes = new Set<string>();
-    const list = entries.activityList as { $ref: string }[];
-    for (const item of list) {
-      const activity = entries[item.$ref] as { model: { $ref: string } };
-      const model = entries[activity.model.$ref] as { routeName: string };
-      routes.add(model.routeName);
-    }
-    if (!routes.has(doc.settings.initialRoute)) {
-      problems.push({
-        path: 'settings.initialRoute',
-        message: `no activity has the route "${doc.settings.initialRoute}"`,
-      });
-    }
-  }
+  if (problems.length === 0) problems.push(...crossChecks(doc));
 
   return problems.length === 0 ? { document: doc, problems } : { problems };
+}
+
+type Entries = Record<string, unknown>;
+interface ModelData {
+  routeName: string;
+  photos?: unknown[];
+  widgetFactories?: { activityRoute: string; dashboardRoute: string }[];
+}
+interface ActivityEntry {
+  model: { $ref: string };
+  dashboardWidgets: Record<
+    string,
+    { activityCard: { activityModel: { $ref: string } }; photoCount: string }
+  >;
+}
+
+const kindOf = (entryName: string) => /^(gallery|dashboard|about)/.exec(entryName)?.[1];
+
+/** What only the whole document can tell: routes, cards, the drawer and theme chains. */
+function crossChecks(doc: DefinitionDocument): Problem[] {
+  const entries: Entries = doc.entries;
+  const problems: Problem[] = [];
+  const list = entries.activityList as { $ref: string }[];
+
+  // Route name -> the model entry that has it; the route table keeps one screen per route.
+  const routes = new Map<string, string>();
+  const listedModels = new Set<string>();
+  const activityOfRoute = new Map<string, ActivityEntry>();
+  const dashboards = new Set<string>();
+  list.forEach((item, i) => {
+    const activity = entries[item.$ref] as ActivityEntry;
+    const modelName = activity.model.$ref;
+    if (kindOf(modelName) !== kindOf(item.$ref)) {
+      problems.push({
+        path: `entries.${item.$ref}.model`,
+        message: `"${modelName}" is not a ${kindOf(item.$ref)} model`,
+      });
+      return;
+    }
+    const route = (entries[modelName] as ModelData).routeName;
+    const other = routes.get(route);
+    if (other !== undefined) {
+      problems.push({
+        path: `entries.${modelName}.routeName`,
+        message: `"${route}" is already the route of ${other}`,
+      });
+      return;
+    }
+    if (listedModels.has(modelName)) {
+      problems.push({
+        path: `entries.activityList[${i}]`,
+        message: `lists ${item.$ref} a second time`,
+      });
+      return;
+    }
+    routes.set(route, modelName);
+    listedModels.add(modelName);
+    activityOfRoute.set(route, activity);
+    if (kindOf(modelName) === 'dashboard') dashboards.add(route);
+  });
+  if (problems.length > 0) return problems;
+
+  if (!routes.has(doc.settings.initialRoute)) {
+    problems.push({
+      path: 'settings.initialRoute',
+      message: `no activity has the route "${doc.settings.initialRoute}"`,
+    });
+  }
+
+  for (const item of list) {
+    const activity = entries[item.$ref] as ActivityEntry;
+    for (const [dashboardRoute, card] of Object.entries(activity.dashboardWidgets)) {
+      const where = `entries.${item.$ref}.dashboardWidgets.${dashboardRoute}`;
+      if (!dashboards.has(dashboardRoute)) {
+        problems.push({ path: where, message: `no dashboard has the route "${dashboardRoute}"` });
+      }
+      const target = entries[card.activityCard.activityModel.$ref] as ModelData;
+      if (target.photos && card.photoCount !== String(target.photos.length)) {
+        problems.push({
+          path: `${where}.photoCount`,
+          message: `"${card.photoCount}" but the gallery has ${target.photos.length} photos`,
+        });
+      }
+    }
+    const modelName = activity.model.$ref;
+    const factories = (entries[modelName] as ModelData).widgetFactories ?? [];
+    factories.forEach((f, i) => {
+      const where = `entries.${modelName}.widgetFactories[${i}]`;
+      const target = activityOfRoute.get(f.activityRoute);
+      if (!target) {
+        problems.push({
+          path: `${where}.activityRoute`,
+          message: `no activity has the route "${f.activityRoute}"`,
+        });
+      } else if (!dashboards.has(f.dashboardRoute)) {
+        problems.push({
+          path: `${where}.dashboardRoute`,
+          message: `no dashboard has the route "${f.dashboardRoute}"`,
+        });
+      } else if (!(f.dashboardRoute in target.dashboardWidgets)) {
+        problems.push({
+          path: where,
+          message: `the activity of "${f.activityRoute}" has no card for the dashboard "${f.dashboardRoute}"`,
+        });
+      }
+    });
+  }
+
+  const drawer = entries.appDrawer as { tiles: { type: string; model?: { $ref: string } }[] };
+  drawer.tiles.forEach((tile, i) => {
+    if (tile.model && !listedModels.has(tile.model.$ref)) {
+      problems.push({
+        path: `entries.appDrawer.tiles[${i}].model`,
+        message: `"${tile.model.$ref}" is not the model of an activity in activityList`,
+      });
+    }
+  });
+
+  problems.push(...themeLoops(entries));
+  return problems;
+}
+
+/** Activity themes derive from their `base`; a chain that comes back to itself never ends. */
+function themeLoops(entries: Entries): Problem[] {
+  const problems: Problem[] = [];
+  const reported = new Set<string>();
+  const baseOf = (name: string) =>
+    (entries[name] as { base?: { $ref: string } } | undefined)?.base?.$ref;
+  for (const start of Object.keys(entries)) {
+    if (!/Theme$/.test(start) || start === 'globalTheme' || reported.has(start)) continue;
+    const chain: string[] = [];
+    for (
+      let name: string | undefined = start;
+      name && name !== 'globalTheme';
+      name = baseOf(name)
+    ) {
+      const seen = chain.indexOf(name);
+      if (seen >= 0) {
+        const loop = chain.slice(seen);
+        if (!loop.some((n) => reported.has(n))) {
+          problems.push({
+            path: `entries.${loop[0]}.base`,
+            message: `the theme chain loops (${[...loop, loop[0]].join(' -> ')})`,
+          });
+        }
+        for (const n of chain) reported.add(n);
+        break;
+      }
+      chain.push(name);
+    }
+  }
+  return problems;
 }

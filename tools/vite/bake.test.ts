@@ -23,8 +23,8 @@ describe('baking the pictures', () => {
       ['downloaded_assets/g/file_2.jpg', small],
       ['downloaded_assets/g/file_3.jpg', broken],
     ]);
-    const { assets, problems, extraFiles } = await bakeAssets(files);
-    expect(problems).toEqual([]);
+    const { assets, failed, extraFiles } = await bakeAssets(files);
+    expect(failed).toEqual(new Map([['downloaded_assets/g/file_3.jpg', 'not a picture']]));
 
     const first = assets['downloaded_assets/g/file_1.jpg']!;
     expect(first).toMatchObject({ url: 'downloaded_assets/g/file_1.jpg', width: 1080, height: 1920 });

@@ -1,9 +1,9 @@
 // What the build works out once so that the phone need not: each picture's pixel size, a
 // thumbnail at grid-tile resolution and a colour to show until that thumbnail decodes.
+import fs from 'node:fs';
 import os from 'node:os';
-import sharp from 'sharp';
+import sharp, { type Metadata } from 'sharp';
 import type { AssetInfo } from '../../src/definition/assets.ts';
-import type { Problem } from '../../src/definition/validate.ts';
 
 /**
  * Shorter side of a thumbnail, in pixels. A tile is half a 360-wide phone, ~178 CSS px, which is
@@ -17,19 +17,56 @@ export function thumbPath(assetPath: string): string {
   return `thumbnails/${assetPath.replace(/^downloaded_assets\//, '').replace(/\.[^./]+$/, '')}.webp`;
 }
 
+/**
+ * Pixels a picture may have: sharp's own guard against decompression bombs, named so the
+ * refusal can say it. A phone could not decode more for a page of the viewer either.
+ */
+export const MAX_PICTURE_PIXELS = 0x3fff * 0x3fff;
+
+/** What the app's web view shows, as sharp names the formats. */
+const SHOWN_FORMATS: Record<string, string> = {
+  jpeg: 'JPEG',
+  png: 'PNG',
+  gif: 'GIF',
+  webp: 'WebP',
+  avif: 'AVIF',
+};
+
 function hex(n: number): string {
   return Math.round(n).toString(16).padStart(2, '0');
 }
 
-async function bakeOne(assetPath: string, file: string): Promise<{ info: AssetInfo; thumb?: Buffer }> {
+interface Baked {
+  info: AssetInfo;
+  thumb?: Buffer;
+  /** Why the file cannot be shown, when it cannot. */
+  failure?: string;
+}
+
+async function bakeOne(assetPath: string, file: string): Promise<Baked> {
+  const broken = (failure: string): Baked => ({ info: { url: assetPath, width: 0, height: 0 }, failure });
+  if (fs.statSync(file).size === 0) return broken('an empty file');
+  let meta: Metadata;
   try {
-    const meta = await sharp(file).metadata();
+    meta = await sharp(file, { limitInputPixels: false }).metadata();
+  } catch {
+    return broken('not a picture');
+  }
+  if (!(meta.format in SHOWN_FORMATS)) {
+    return broken(`not a ${Object.values(SHOWN_FORMATS).join(', ')} picture (${meta.format})`);
+  }
+  if ((meta.width ?? 0) * (meta.height ?? 0) > MAX_PICTURE_PIXELS) {
+    const mp = Math.floor(MAX_PICTURE_PIXELS / 1e6);
+    return broken(`too large to decode (${meta.width} x ${meta.height} pixels, more than ${mp} megapixels)`);
+  }
+  try {
     // EXIF orientations 5-8 swap the displayed width and height.
     const swap = (meta.orientation ?? 1) >= 5;
     const width = (swap ? meta.height : meta.width) ?? 0;
     const height = (swap ? meta.width : meta.height) ?? 0;
     // The first frame of an animation is what a tile shows before the picture itself is opened.
-    const upright = sharp(file, { animated: false }).rotate();
+    // Making the thumbnail decodes the whole picture, so a truncated file fails here.
+    const upright = sharp(file, { animated: false, limitInputPixels: MAX_PICTURE_PIXELS }).rotate();
     const thumb = await upright
       .clone()
       .resize({ width: THUMB_SIDE, height: THUMB_SIDE, fit: 'outside', withoutEnlargement: true })
@@ -41,17 +78,22 @@ async function bakeOne(assetPath: string, file: string): Promise<{ info: AssetIn
       info: { url: assetPath, width, height, thumbUrl: thumbPath(assetPath), placeholder },
       thumb,
     };
-  } catch {
-    // An unreadable picture is not a definition error: the app shows it as a broken tile.
-    return { info: { url: assetPath, width: 0, height: 0 } };
+  } catch (e) {
+    return broken(`a damaged or truncated ${SHOWN_FORMATS[meta.format]} picture (${(e as Error).message.split('\n')[0]})`);
   }
 }
 
-export async function bakeAssets(
-  files: Map<string, string>,
-): Promise<{ assets: Record<string, AssetInfo>; problems: Problem[]; extraFiles: Map<string, Buffer> }> {
+/**
+ * Bakes every picture. A file that cannot be shown still gets its table row (the app draws it
+ * as a broken tile) and its reason in `failed`; whether that stops the build is the caller's call.
+ */
+export async function bakeAssets(files: Map<string, string>): Promise<{
+  assets: Record<string, AssetInfo>;
+  failed: Map<string, string>;
+  extraFiles: Map<string, Buffer>;
+}> {
   const assets: Record<string, AssetInfo> = {};
-  const problems: Problem[] = [];
+  const failed = new Map<string, string>();
   const extraFiles = new Map<string, Buffer>();
   const queue = [...files];
   // sharp has its own thread pool; a few pictures in flight keep it busy without holding
@@ -61,11 +103,12 @@ export async function bakeAssets(
     Array.from({ length: workers }, async () => {
       for (let next = queue.shift(); next; next = queue.shift()) {
         const [assetPath, file] = next;
-        const { info, thumb } = await bakeOne(assetPath, file);
+        const { info, thumb, failure } = await bakeOne(assetPath, file);
         assets[assetPath] = info;
+        if (failure) failed.set(assetPath, failure);
         if (thumb && info.thumbUrl) extraFiles.set(info.thumbUrl, thumb);
       }
     }),
   );
-  return { assets, problems, extraFiles };
+  return { assets, failed, extraFiles };
 }

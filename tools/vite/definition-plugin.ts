@@ -3,7 +3,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { validateDefinition, formatProblem, type Problem } from '../../src/definition/validate.ts';
+import { assetUses, validateDefinition, formatProblem, type Problem } from '../../src/definition/validate.ts';
+import { MAX_DEFINITION_BYTES, type DefinitionDocument } from '../../src/definition/schema.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { bakeAssets } from './bake.ts';
@@ -26,35 +27,118 @@ export function safeAssetFile(dir: string, assetPath: string): string | undefine
 export interface LoadedDefinition {
   document: unknown;
   problems: Problem[];
+  /** What builds but the user should know: pictures the app will show as broken tiles. */
+  warnings: Problem[];
   assets: Record<string, AssetInfo>;
   files: Map<string, string>;
   /** Files the build derived from the pictures (thumbnails and the like), by site path. */
   extraFiles?: Map<string, Buffer>;
 }
 
+const inside = (child: string, parent: string) => {
+  const rel = path.relative(parent, child);
+  return rel === '' || (!rel.startsWith('..') && !path.isAbsolute(rel));
+};
+
+/**
+ * Answers the file of an asset path, or why it cannot be used. A link (to a picture or to a
+ * whole gallery folder) that leads out of the definition folder would ship whatever it points at.
+ */
+function assetFileChecker(dir: string) {
+  const realDir = fs.realpathSync(dir);
+  const toldLinks = new Set<string>();
+  return (assetPath: string): { file: string } | { problem: string } | { told: true } => {
+    const file = safeAssetFile(dir, assetPath);
+    if (!file) return { problem: 'file not found' };
+    let real: string;
+    try {
+      real = fs.realpathSync(file);
+    } catch {
+      return { problem: 'file not found' };
+    }
+    if (!inside(real, realDir)) {
+      // Name the outermost link on the way, once: a linked folder is one problem, not one per picture.
+      const parts = assetPath.split('/');
+      for (let i = 1; i <= parts.length; i++) {
+        const rel = parts.slice(0, i).join('/');
+        const here = path.join(dir, ...parts.slice(0, i));
+        if (!fs.lstatSync(here).isSymbolicLink() || inside(fs.realpathSync(here), realDir)) continue;
+        if (toldLinks.has(rel)) return { told: true };
+        toldLinks.add(rel);
+        return { problem: `${rel} is a link to outside the definition folder` };
+      }
+      return { problem: 'resolves to outside the definition folder' };
+    }
+    if (!fs.statSync(real).isFile()) return { problem: 'not a file' };
+    return { file };
+  };
+}
+
 export async function loadDefinitionFolder(dir: string): Promise<LoadedDefinition> {
   const file = path.join(dir, DEFINITION_FILE);
+  const refused = (message: string): LoadedDefinition => ({
+    document: null,
+    problems: [{ path: DEFINITION_FILE, message }],
+    warnings: [],
+    assets: {},
+    files: new Map(),
+  });
   let raw: unknown;
   try {
+    const size = fs.statSync(file).size;
+    if (size > MAX_DEFINITION_BYTES) {
+      const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+      return refused(`${mb(size)}, more than the ${mb(MAX_DEFINITION_BYTES)} a definition may have`);
+    }
     raw = JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (e) {
-    return {
-      document: null,
-      problems: [{ path: DEFINITION_FILE, message: (e as Error).message }],
-      assets: {},
-      files: new Map(),
-    };
+    return refused((e as Error).message);
   }
   const files = new Map<string, string>();
+  const check = assetFileChecker(dir);
   const { document, problems } = validateDefinition(raw, (p) => {
-    const f = safeAssetFile(dir, p);
-    if (!f || !fs.existsSync(f) || !fs.statSync(f).isFile()) return false;
-    files.set(p, f);
+    const found = check(p);
+    if ('told' in found) return true;
+    if ('problem' in found) return found.problem;
+    files.set(p, found.file);
     return true;
   });
-  if (!document) return { document: raw, problems, assets: {}, files };
-  const { assets, problems: bakeProblems, extraFiles } = await bakeAssets(files);
-  return { document, problems: [...problems, ...bakeProblems], assets, files, extraFiles };
+  if (!document || problems.length > 0) return { document: raw, problems, warnings: [], assets: {}, files };
+  const { assets, failed, extraFiles } = await bakeAssets(files);
+  const { problems: pictureProblems, warnings } = pictureFailures(document, failed);
+  return { document, problems: pictureProblems, warnings, assets, files, extraFiles };
+}
+
+/**
+ * A gallery's photo that cannot be shown is a warning (its tile shows the error icon, as the app
+ * does for any picture that fails); any other picture, and one too large to decode at all, stops
+ * the build.
+ */
+function pictureFailures(doc: DefinitionDocument, failed: Map<string, string>) {
+  const problems: Problem[] = [];
+  const warnings: Problem[] = [];
+  if (failed.size === 0) return { problems, warnings };
+  for (const use of assetUses(doc)) {
+    const reason = failed.get(use.assetPath);
+    if (reason === undefined) continue;
+    const line = { path: use.field, message: `${use.assetPath}: ${reason}` };
+    if (use.mayFailAtRunTime && !reason.startsWith('too large')) warnings.push(line);
+    else problems.push(line);
+  }
+  return { problems, warnings };
+}
+
+/**
+ * Stops a build on a bad definition before anything is written, with one line per problem and
+ * nothing after them: an error thrown from a plugin would come with the build tool's stack trace,
+ * and the offline-cache plugin would still write its worker into the output folder.
+ */
+function stopBuild(dir: string, problems: readonly Problem[]): never {
+  const lines = problems.map(formatProblem);
+  const n = problems.length;
+  lines.push(`The app definition in ${dir} has ${n} problem${n === 1 ? '' : 's'}; nothing was built.`);
+  process.stderr.write(`${lines.join('\n')}\n`);
+  process.exit(1);
 }
 
 export function definitionPlugin(): Plugin {
@@ -64,16 +148,15 @@ export function definitionPlugin(): Plugin {
 
   return {
     name: 'app-definition',
-    configResolved(c) {
+    async configResolved(c) {
       config = c;
-    },
-    async buildStart() {
+      if (c.command !== 'build') return;
       const def = await load();
-      if (config.command === 'build' && def.problems.length > 0) {
-        for (const p of def.problems) console.error(formatProblem(p));
-        throw new Error(
-          `The app definition in ${definitionDir(config.root)} has ${def.problems.length} problem(s); see above.`,
-        );
+      if (def.problems.length > 0) stopBuild(definitionDir(c.root), def.problems);
+    },
+    closeBundle() {
+      for (const w of loaded?.warnings ?? []) {
+        config.logger.warn(`warning: ${formatProblem(w)} (shipped; its tile shows the error icon)`);
       }
     },
     resolveId(id) {
@@ -121,7 +204,8 @@ export function definitionPlugin(): Plugin {
       const def = await load();
       const doc = def.document as { settings?: { appTitle?: string } } | null;
       const title = doc?.settings?.appTitle ?? 'App';
-      return html.replace(/<title>.*<\/title>/, `<title>${escapeHtml(title)}</title>`);
+      // A function, so that "$&" or "$'" in the title stays text rather than a replacement pattern.
+      return html.replace(/<title>.*<\/title>/, () => `<title>${escapeHtml(title)}</title>`);
     },
   };
 }
