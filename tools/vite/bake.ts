@@ -44,7 +44,10 @@ interface Baked {
 }
 
 async function bakeOne(assetPath: string, file: string): Promise<Baked> {
-  const broken = (failure: string): Baked => ({ info: { url: assetPath, width: 0, height: 0 }, failure });
+  const broken = (failure: string): Baked => ({
+    info: { url: assetPath, width: 0, height: 0 },
+    failure,
+  });
   if (fs.statSync(file).size === 0) return broken('an empty file');
   let meta: Metadata;
   try {
@@ -57,7 +60,9 @@ async function bakeOne(assetPath: string, file: string): Promise<Baked> {
   }
   if ((meta.width ?? 0) * (meta.height ?? 0) > MAX_PICTURE_PIXELS) {
     const mp = Math.floor(MAX_PICTURE_PIXELS / 1e6);
-    return broken(`too large to decode (${meta.width} x ${meta.height} pixels, more than ${mp} megapixels)`);
+    return broken(
+      `too large to decode (${meta.width} x ${meta.height} pixels, more than ${mp} megapixels)`,
+    );
   }
   try {
     // EXIF orientations 5-8 swap the displayed width and height.
@@ -72,14 +77,20 @@ async function bakeOne(assetPath: string, file: string): Promise<Baked> {
       .resize({ width: THUMB_SIDE, height: THUMB_SIDE, fit: 'outside', withoutEnlargement: true })
       .webp({ quality: THUMB_QUALITY, effort: 3 })
       .toBuffer();
-    const { data } = await sharp(thumb).resize(1, 1, { fit: 'fill' }).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const { data } = await sharp(thumb)
+      .resize(1, 1, { fit: 'fill' })
+      .removeAlpha()
+      .raw()
+      .toBuffer({ resolveWithObject: true });
     const placeholder = `#${hex(data[0] ?? 0)}${hex(data[1] ?? 0)}${hex(data[2] ?? 0)}`;
     return {
       info: { url: assetPath, width, height, thumbUrl: thumbPath(assetPath), placeholder },
       thumb,
     };
   } catch (e) {
-    return broken(`a damaged or truncated ${SHOWN_FORMATS[meta.format]} picture (${(e as Error).message.split('\n')[0]})`);
+    return broken(
+      `a damaged or truncated ${SHOWN_FORMATS[meta.format]} picture (${(e as Error).message.split('\n')[0]})`,
+    );
   }
 }
 

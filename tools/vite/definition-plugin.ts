@@ -3,7 +3,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
-import { assetUses, validateDefinition, formatProblem, type Problem } from '../../src/definition/validate.ts';
+import {
+  assetUses,
+  validateDefinition,
+  formatProblem,
+  type Problem,
+} from '../../src/definition/validate.ts';
 import { MAX_DEFINITION_BYTES, type DefinitionDocument } from '../../src/definition/schema.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
@@ -62,7 +67,8 @@ function assetFileChecker(dir: string) {
       for (let i = 1; i <= parts.length; i++) {
         const rel = parts.slice(0, i).join('/');
         const here = path.join(dir, ...parts.slice(0, i));
-        if (!fs.lstatSync(here).isSymbolicLink() || inside(fs.realpathSync(here), realDir)) continue;
+        if (!fs.lstatSync(here).isSymbolicLink() || inside(fs.realpathSync(here), realDir))
+          continue;
         if (toldLinks.has(rel)) return { told: true };
         toldLinks.add(rel);
         return { problem: `${rel} is a link to outside the definition folder` };
@@ -88,7 +94,9 @@ export async function loadDefinitionFolder(dir: string): Promise<LoadedDefinitio
     const size = fs.statSync(file).size;
     if (size > MAX_DEFINITION_BYTES) {
       const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-      return refused(`${mb(size)}, more than the ${mb(MAX_DEFINITION_BYTES)} a definition may have`);
+      return refused(
+        `${mb(size)}, more than the ${mb(MAX_DEFINITION_BYTES)} a definition may have`,
+      );
     }
     raw = JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (e) {
@@ -103,7 +111,8 @@ export async function loadDefinitionFolder(dir: string): Promise<LoadedDefinitio
     files.set(p, found.file);
     return true;
   });
-  if (!document || problems.length > 0) return { document: raw, problems, warnings: [], assets: {}, files };
+  if (!document || problems.length > 0)
+    return { document: raw, problems, warnings: [], assets: {}, files };
   const { assets, failed, extraFiles } = await bakeAssets(files);
   const { problems: pictureProblems, warnings } = pictureFailures(document, failed);
   return { document, problems: pictureProblems, warnings, assets, files, extraFiles };
@@ -136,7 +145,9 @@ function pictureFailures(doc: DefinitionDocument, failed: Map<string, string>) {
 function stopBuild(dir: string, problems: readonly Problem[]): never {
   const lines = problems.map(formatProblem);
   const n = problems.length;
-  lines.push(`The app definition in ${dir} has ${n} problem${n === 1 ? '' : 's'}; nothing was built.`);
+  lines.push(
+    `The app definition in ${dir} has ${n} problem${n === 1 ? '' : 's'}; nothing was built.`,
+  );
   process.stderr.write(`${lines.join('\n')}\n`);
   process.exit(1);
 }
