@@ -82,6 +82,12 @@ async function main(argv: string[]): Promise<number> {
     for (const g of result.plan.galleries) {
       console.log(`  ${g.title}: ${g.photos.length} picture(s), ${g.routeName}`);
     }
+    if (result.kept.length > 0) {
+      console.log(
+        `Kept ${result.kept.length} file(s) in the folder that new-app did not write or that were changed since, as they were:`,
+      );
+      for (const k of result.kept) console.log(`  ${k}`);
+    }
     if (result.skipped.length > 0) {
       console.log(`Skipped ${result.skipped.length} file(s):`);
       for (const s of result.skipped) console.log(`  ${s.relPath}: ${s.reason}`);

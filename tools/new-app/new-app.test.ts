@@ -22,11 +22,17 @@ const T0 = Date.UTC(2024, 4, 1, 12, 0, 0);
 let png: Buffer;
 let jpg: Buffer;
 let gif: Buffer;
+/** A JPEG whose header is whole and whose picture data stops halfway. */
+let truncatedJpg: Buffer;
 beforeEach(async () => {
   const raw = { create: { width: 4, height: 6, channels: 3 as const, background: '#36a' } };
   png ??= await sharp(raw).png().toBuffer();
   jpg ??= await sharp(raw).jpeg().toBuffer();
   gif ??= await sharp(raw).gif().toBuffer();
+  if (!truncatedJpg) {
+    const big = await sharp({ create: { ...raw.create, width: 600, height: 800 } }).jpeg().toBuffer();
+    truncatedJpg = big.subarray(0, big.length / 2);
+  }
 });
 
 /** Writes files below `root` with modification times (ms since T0) and answers the root. */
@@ -77,6 +83,7 @@ describe('scanning a pictures folder', () => {
       'Roses/.DS_Store': ['x', 0],
       'Roses/r.JPEG': [jpg, 0],
       'Lilies/readme': ['x', 0],
+      'Roses/cut.jpg': [truncatedJpg, 0],
     });
     fs.mkdirSync(path.join(root, 'Empty'));
     const { galleries, skipped } = await scanPictures(root);
@@ -95,6 +102,7 @@ describe('scanning a pictures folder', () => {
       'Roses/.DS_Store': 'a hidden file',
       'Tulips/empty.png': 'an empty file',
       'Tulips/fake.jpg': 'its content is not a JPEG, PNG or GIF picture',
+      'Roses/cut.jpg': 'a damaged or truncated picture (VipsJpeg: premature end of JPEG image)',
     });
   });
 
@@ -234,13 +242,110 @@ describe('the generated definition', () => {
 });
 
 describe('the output folder', () => {
-  it('refuses a folder it did not write and leaves it as it was', async () => {
-    const root = tree({ 'a.jpg': [jpg, 0] });
-    const out = path.join(tmp, 'mine');
-    fs.mkdirSync(out);
-    fs.writeFileSync(path.join(out, 'precious.txt'), 'keep me');
-    await expect(generate({ picturesDir: root, outDir: out })).rejects.toThrow(/did not write/);
-    expect(fs.readdirSync(out)).toEqual(['precious.txt']);
+  const firstRun = async (out: string, root: string) => {
+    await generate({ picturesDir: root, outDir: out, seed: 's' });
+  };
+  const markerOf = (out: string) => JSON.parse(fs.readFileSync(path.join(out, MARKER), 'utf8'));
+  const aPicture = (out: string) =>
+    (fs.readdirSync(out, { recursive: true }) as string[]).find((f) => f.endsWith('.jpg'))!;
+  const linkedAway = path.join(os.tmpdir(), `new-app-linked-${process.pid}`);
+
+  it.each<{
+    name: string;
+    arrange: (out: string, root: string) => Promise<void> | void;
+    refusal?: RegExp | string;
+    kept?: string[];
+  }>([
+    {
+      name: 'a folder it did not write',
+      arrange: (out) => {
+        fs.mkdirSync(out);
+        fs.writeFileSync(path.join(out, 'precious.txt'), 'keep me');
+      },
+      refusal: /did not write \(no \.new-app\.json\)/,
+    },
+    {
+      name: "another tool's marker",
+      arrange: (out) => {
+        fs.mkdirSync(out);
+        fs.writeFileSync(path.join(out, MARKER), JSON.stringify({ generator: 'other', seed: 's', files: {} }));
+        fs.writeFileSync(path.join(out, 'precious.txt'), 'keep me');
+      },
+      refusal: /holds a \.new-app\.json that new-app did not write/,
+    },
+    {
+      name: 'a forged marker without the list of files',
+      arrange: async (out, root) => {
+        await firstRun(out, root);
+        fs.writeFileSync(path.join(out, MARKER), JSON.stringify({ generator: 'new-app', seed: 's' }));
+      },
+      refusal: /holds a \.new-app\.json that new-app did not write/,
+    },
+    {
+      name: 'a marker that claims a file outside the folder',
+      arrange: async (out, root) => {
+        await firstRun(out, root);
+        const m = markerOf(out);
+        m.files['../precious.txt'] = '0'.repeat(64);
+        fs.writeFileSync(path.join(out, MARKER), JSON.stringify(m));
+      },
+      refusal: /holds a \.new-app\.json that new-app did not write/,
+    },
+    {
+      name: 'a definition edited by hand',
+      arrange: async (out, root) => {
+        await firstRun(out, root);
+        fs.appendFileSync(path.join(out, DEFINITION_FILE), ' ');
+      },
+      refusal: `  ${DEFINITION_FILE} (changed since new-app wrote it)`,
+    },
+    {
+      name: 'a picture replaced by the user',
+      arrange: async (out, root) => {
+        await firstRun(out, root);
+        fs.writeFileSync(path.join(out, aPicture(out)), png);
+      },
+      refusal: /downloaded_assets\/\S+\.jpg \(changed since new-app wrote it\)/,
+    },
+    {
+      name: 'a link in place of the pictures folder',
+      arrange: async (out, root) => {
+        await firstRun(out, root);
+        fs.rmSync(linkedAway, { recursive: true, force: true });
+        fs.renameSync(path.join(out, 'downloaded_assets'), linkedAway);
+        fs.symlinkSync(linkedAway, path.join(out, 'downloaded_assets'));
+      },
+      refusal: '  downloaded_assets (not written by new-app)',
+    },
+    {
+      name: 'files the user added',
+      arrange: async (out, root) => {
+        await firstRun(out, root);
+        fs.writeFileSync(path.join(out, 'notes.txt'), 'mine');
+        fs.writeFileSync(path.join(out, 'downloaded_assets', 'mine.jpg'), jpg);
+      },
+      kept: ['downloaded_assets/mine.jpg (not written by new-app)', 'notes.txt (not written by new-app)'],
+    },
+  ])('never loses a file it did not write: $name', async ({ arrange, refusal, kept }) => {
+    const root = tree({ 'a.jpg': [jpg, 0], 'Roses/r.jpg': [jpg, 1000] });
+    const out = path.join(tmp, 'out');
+    await arrange(out, root);
+    const before = folderBytes(out);
+    const away = fs.existsSync(linkedAway) ? folderBytes(linkedAway) : undefined;
+    const run = generate({ picturesDir: root, outDir: out, seed: 's' });
+    if (refusal) {
+      await expect(run).rejects.toThrow(refusal);
+      expect(folderBytes(out)).toEqual(before);
+    } else {
+      expect((await run).kept).toEqual(kept);
+      const after = folderBytes(out);
+      for (const k of kept ?? []) {
+        const rel = k.replace(/ \(.*\)$/, '');
+        expect(after[rel]).toBe(before[rel]);
+      }
+    }
+    if (away) expect(folderBytes(linkedAway)).toEqual(away);
+    fs.rmSync(linkedAway, { recursive: true, force: true });
   });
 
   it.each([

@@ -3,6 +3,7 @@
 // left out with the reason, so the person running the tool sees what did not make it.
 import fs from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
 
 export type PictureKind = 'jpg' | 'png' | 'gif';
 
@@ -69,6 +70,22 @@ async function readHead(file: string): Promise<Uint8Array> {
   }
 }
 
+/**
+ * Why the picture cannot be decoded, or undefined. A header that reads fine says nothing about
+ * the rest: a truncated file is only found by decoding all of it (shrunk on load, so it is quick).
+ */
+async function decodeProblem(file: string): Promise<string | undefined> {
+  try {
+    await sharp(file, { animated: false }).resize(8, 8, { fit: 'inside' }).raw().toBuffer();
+    return undefined;
+  } catch (e) {
+    const why = (e as Error).message.split('\n')[0] ?? '';
+    return /pixel limit/.test(why)
+      ? `too large to decode (${why})`
+      : `a damaged or truncated picture (${why})`;
+  }
+}
+
 export async function scanPictures(root: string): Promise<ScanResult> {
   const galleries: ScannedGallery[] = [];
   const skipped: SkippedFile[] = [];
@@ -125,6 +142,11 @@ export async function scanPictures(root: string): Promise<ScanResult> {
       const kind = sniffPicture(await readHead(file));
       if (!kind) {
         skipped.push({ relPath: rel, reason: 'its content is not a JPEG, PNG or GIF picture' });
+        continue;
+      }
+      const damage = await decodeProblem(file);
+      if (damage) {
+        skipped.push({ relPath: rel, reason: damage });
         continue;
       }
       pictures.push({
