@@ -1,0 +1,358 @@
+package com.picturegallery.plugins.applovin;
+
+import android.app.Activity;
+import android.util.Log;
+import android.view.Gravity;
+import android.view.ViewGroup;
+import android.widget.FrameLayout;
+import com.applovin.mediation.MaxAd;
+import com.applovin.mediation.MaxAdListener;
+import com.applovin.mediation.MaxAdViewAdListener;
+import com.applovin.mediation.MaxError;
+import com.applovin.mediation.MaxErrorCode;
+import com.applovin.mediation.ads.MaxAdView;
+import com.applovin.mediation.ads.MaxInterstitialAd;
+import com.applovin.sdk.AppLovinMediationProvider;
+import com.applovin.sdk.AppLovinPrivacySettings;
+import com.applovin.sdk.AppLovinSdk;
+import com.applovin.sdk.AppLovinSdkConfiguration;
+import com.applovin.sdk.AppLovinSdkInitializationConfiguration;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import java.util.ArrayList;
+import java.util.HashMap;
+import java.util.List;
+import java.util.Map;
+import org.json.JSONException;
+import org.json.JSONObject;
+
+/**
+ * AppLovin MAX for the app: start-up, one interstitial per ad unit (their events all go to the
+ * app's one interstitial listener, keyed by the unit) and banner views over the page's slot.
+ */
+@CapacitorPlugin(name = "AppLovinMax")
+public class AppLovinMaxPlugin extends Plugin {
+
+    private static final String TAG = "AppLovinMax";
+    private static final int BANNER_WIDTH_DP = 320;
+    private static final int BANNER_HEIGHT_DP = 50;
+
+    private final Map<String, MaxInterstitialAd> interstitials = new HashMap<>();
+    private final Map<String, Banner> banners = new HashMap<>();
+    private int nextViewId = 1;
+
+    private static final class Banner {
+
+        final FrameLayout box;
+        final MaxAdView view;
+
+        Banner(FrameLayout box, MaxAdView view) {
+            this.box = box;
+            this.view = view;
+        }
+    }
+
+    private void onMain(PluginCall call, Runnable work) {
+        getBridge().executeOnMainThread(() -> {
+            try {
+                work.run();
+            } catch (RuntimeException e) {
+                Log.w(TAG, call.getMethodName() + " failed", e);
+                call.reject(String.valueOf(e.getMessage()));
+            }
+        });
+    }
+
+    private AppLovinSdk sdk() {
+        return AppLovinSdk.getInstance(getContext());
+    }
+
+    @PluginMethod
+    public void isInitialized(PluginCall call) {
+        onMain(call, () -> {
+            JSObject result = new JSObject();
+            result.put("value", sdk().isInitialized());
+            call.resolve(result);
+        });
+    }
+
+    /**
+     * Options: sdkKey; hasUserConsent (the app's consent answer, false until it has one);
+     * testDeviceAdvertisingIds (devices that get test ads); verboseLogging.
+     */
+    @PluginMethod
+    public void initialize(PluginCall call) {
+        final String sdkKey = call.getString("sdkKey");
+        if (sdkKey == null || sdkKey.isEmpty()) {
+            call.reject("No SDK key");
+            return;
+        }
+        final boolean consent = Boolean.TRUE.equals(call.getBoolean("hasUserConsent", false));
+        final boolean verbose = Boolean.TRUE.equals(call.getBoolean("verboseLogging", false));
+        final List<String> testDevices = strings(call.getArray("testDeviceAdvertisingIds", new JSArray()));
+        onMain(call, () -> {
+            // Privacy flags go in before the SDK starts, as the SDK asks.
+            AppLovinPrivacySettings.setHasUserConsent(consent, getContext());
+            AppLovinSdk sdk = sdk();
+            sdk.getSettings().setVerboseLogging(verbose);
+            AppLovinSdkInitializationConfiguration config = AppLovinSdkInitializationConfiguration
+                .builder(sdkKey)
+                .setMediationProvider(AppLovinMediationProvider.MAX)
+                .setTestDeviceAdvertisingIds(testDevices)
+                .build();
+            sdk.initialize(config, configuration -> call.resolve(describe(configuration)));
+        });
+    }
+
+    @PluginMethod
+    public void getConfiguration(PluginCall call) {
+        onMain(call, () -> call.resolve(describe(sdk().getConfiguration())));
+    }
+
+    /** A readable account of the configuration; the SDK key is never part of it. */
+    private static JSObject describe(AppLovinSdkConfiguration configuration) {
+        JSObject result = new JSObject();
+        String text = configuration == null
+            ? "AppLovinSdkConfiguration(none)"
+            : "AppLovinSdkConfiguration(country code " +
+            configuration.getCountryCode() +
+            ", test mode " +
+            configuration.isTestModeEnabled() +
+            ", consent flow geography " +
+            configuration.getConsentFlowUserGeography() +
+            ")";
+        result.put("description", text);
+        return result;
+    }
+
+    @PluginMethod
+    public void loadInterstitial(PluginCall call) {
+        final String adUnitId = call.getString("adUnitId");
+        if (adUnitId == null) {
+            call.reject("No ad unit id");
+            return;
+        }
+        onMain(call, () -> {
+            interstitial(adUnitId).loadAd();
+            call.resolve();
+        });
+    }
+
+    @PluginMethod
+    public void isInterstitialReady(PluginCall call) {
+        final String adUnitId = call.getString("adUnitId");
+        onMain(call, () -> {
+            MaxInterstitialAd ad = adUnitId == null ? null : interstitials.get(adUnitId);
+            JSObject result = new JSObject();
+            // No ad object for the unit: the SDK cannot tell.
+            result.put("value", ad == null ? JSONObject.NULL : ad.isReady());
+            call.resolve(result);
+        });
+    }
+
+    @PluginMethod
+    public void showInterstitial(PluginCall call) {
+        final String adUnitId = call.getString("adUnitId");
+        onMain(call, () -> {
+            MaxInterstitialAd ad = adUnitId == null ? null : interstitials.get(adUnitId);
+            if (ad == null) {
+                call.reject("No interstitial loaded for this unit");
+                return;
+            }
+            ad.showAd();
+            call.resolve();
+        });
+    }
+
+    private MaxInterstitialAd interstitial(String adUnitId) {
+        MaxInterstitialAd ad = interstitials.get(adUnitId);
+        if (ad != null) return ad;
+        Activity activity = getActivity();
+        ad = new MaxInterstitialAd(adUnitId, activity);
+        ad.setListener(
+            new MaxAdListener() {
+                @Override
+                public void onAdLoaded(MaxAd maxAd) {
+                    interstitialEvent("loaded", adUnitId, maxAd, null);
+                }
+
+                @Override
+                public void onAdLoadFailed(String unit, MaxError error) {
+                    interstitialEvent("loadFailed", adUnitId, null, error);
+                }
+
+                @Override
+                public void onAdDisplayed(MaxAd maxAd) {
+                    interstitialEvent("displayed", adUnitId, maxAd, null);
+                }
+
+                @Override
+                public void onAdDisplayFailed(MaxAd maxAd, MaxError error) {
+                    interstitialEvent("displayFailed", adUnitId, maxAd, error);
+                }
+
+                @Override
+                public void onAdClicked(MaxAd maxAd) {
+                    interstitialEvent("clicked", adUnitId, maxAd, null);
+                }
+
+                @Override
+                public void onAdHidden(MaxAd maxAd) {
+                    interstitialEvent("hidden", adUnitId, maxAd, null);
+                }
+            }
+        );
+        interstitials.put(adUnitId, ad);
+        return ad;
+    }
+
+    private void interstitialEvent(String name, String adUnitId, MaxAd ad, MaxError error) {
+        notifyListeners("interstitialEvent", event(name, adUnitId, ad, error));
+    }
+
+    private static JSObject event(String name, String adUnitId, MaxAd ad, MaxError error) {
+        JSObject data = new JSObject();
+        data.put("name", name);
+        data.put("adUnitId", adUnitId);
+        if (ad != null) data.put("networkName", ad.getNetworkName());
+        if (error != null) {
+            JSObject e = new JSObject();
+            e.put("code", codeName(error.getCode()));
+            e.put("message", error.getMessage());
+            data.put("error", e);
+        }
+        return data;
+    }
+
+    /** The app's names of the SDK's error codes. */
+    static String codeName(int code) {
+        switch (code) {
+            case MaxErrorCode.NO_FILL:
+                return "noFill";
+            case MaxErrorCode.NETWORK_ERROR:
+            case MaxErrorCode.NO_NETWORK:
+                return "networkError";
+            case MaxErrorCode.NETWORK_TIMEOUT:
+                return "networkTimeout";
+            case MaxErrorCode.FULLSCREEN_AD_ALREADY_SHOWING:
+                return "fullscreenAdAlreadyShowing";
+            case MaxErrorCode.FULLSCREEN_AD_NOT_READY:
+                return "fullscreenAdNotReady";
+            case MaxErrorCode.UNSPECIFIED:
+                return "unspecified";
+            default:
+                return "internalError";
+        }
+    }
+
+    /** A banner-format ad view, centred in the box the page reserved (x, y, width, height). */
+    @PluginMethod
+    public void createBanner(PluginCall call) {
+        final String adUnitId = call.getString("adUnitId");
+        if (adUnitId == null) {
+            call.reject("No ad unit id");
+            return;
+        }
+        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        onMain(call, () -> {
+            final String viewId = "applovin-" + nextViewId++;
+            Activity activity = getActivity();
+            MaxAdView view = new MaxAdView(adUnitId, activity);
+            view.setListener(
+                new MaxAdViewAdListener() {
+                    @Override
+                    public void onAdLoaded(MaxAd ad) {
+                        bannerEvent("loaded", viewId, adUnitId, ad, null);
+                    }
+
+                    @Override
+                    public void onAdLoadFailed(String unit, MaxError error) {
+                        bannerEvent("loadFailed", viewId, adUnitId, null, error);
+                    }
+
+                    @Override
+                    public void onAdClicked(MaxAd ad) {
+                        bannerEvent("clicked", viewId, adUnitId, ad, null);
+                    }
+
+                    @Override
+                    public void onAdExpanded(MaxAd ad) {
+                        bannerEvent("expanded", viewId, adUnitId, ad, null);
+                    }
+
+                    @Override
+                    public void onAdCollapsed(MaxAd ad) {
+                        bannerEvent("collapsed", viewId, adUnitId, ad, null);
+                    }
+
+                    // Banners never call these; the listener type shares them with full-screen ads.
+                    @Override
+                    public void onAdDisplayed(MaxAd ad) {}
+
+                    @Override
+                    public void onAdHidden(MaxAd ad) {}
+
+                    @Override
+                    public void onAdDisplayFailed(MaxAd ad, MaxError error) {}
+                }
+            );
+            float density = activity.getResources().getDisplayMetrics().density;
+            FrameLayout frame = new FrameLayout(activity);
+            FrameLayout.LayoutParams size = new FrameLayout.LayoutParams(
+                Math.round(BANNER_WIDTH_DP * density),
+                Math.round(BANNER_HEIGHT_DP * density),
+                Gravity.CENTER_HORIZONTAL | Gravity.TOP
+            );
+            frame.addView(view, size);
+            WebOverlay.place(getBridge(), frame, box);
+            banners.put(viewId, new Banner(frame, view));
+            view.loadAd();
+            JSObject result = new JSObject();
+            result.put("viewId", viewId);
+            call.resolve(result);
+        });
+    }
+
+    @PluginMethod
+    public void destroyBanner(PluginCall call) {
+        final String viewId = call.getString("viewId");
+        onMain(call, () -> {
+            Banner banner = viewId == null ? null : banners.remove(viewId);
+            if (banner != null) {
+                WebOverlay.remove(banner.box);
+                banner.view.destroy();
+            }
+            call.resolve();
+        });
+    }
+
+    private void bannerEvent(String name, String viewId, String adUnitId, MaxAd ad, MaxError error) {
+        JSObject data = event(name, adUnitId, ad, error);
+        data.put("viewId", viewId);
+        notifyListeners("bannerEvent", data);
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        for (Banner banner : banners.values()) banner.view.destroy();
+        banners.clear();
+        for (MaxInterstitialAd ad : interstitials.values()) ad.destroy();
+        interstitials.clear();
+    }
+
+    private static List<String> strings(JSArray array) {
+        List<String> out = new ArrayList<>();
+        for (int i = 0; i < array.length(); i++) {
+            try {
+                out.add(array.getString(i));
+            } catch (JSONException e) {
+                Log.w(TAG, "Ignoring a test device id that is not text");
+            }
+        }
+        return out;
+    }
+}

@@ -1,0 +1,6 @@
+package com.applovin.mediation;
+
+public interface MaxAd {
+    String getAdUnitId();
+    String getNetworkName();
+}

@@ -1,0 +1,6 @@
+package com.applovin.mediation;
+
+public interface MaxAdViewAdListener extends MaxAdListener {
+    void onAdExpanded(MaxAd ad);
+    void onAdCollapsed(MaxAd ad);
+}

@@ -1,0 +1,6 @@
+package com.applovin.mediation;
+
+public interface MaxError {
+    int getCode();
+    String getMessage();
+}

@@ -1,0 +1,5 @@
+package com.applovin.sdk;
+
+public class AppLovinMediationProvider {
+    public static final String MAX = "max";
+}

@@ -1,0 +1,13 @@
+package com.applovin.sdk;
+
+import java.util.List;
+
+public interface AppLovinSdkInitializationConfiguration {
+    public interface Builder {
+        Builder setMediationProvider(String mediationProvider);
+        Builder setTestDeviceAdvertisingIds(List<String> testDeviceAdvertisingIds);
+        AppLovinSdkInitializationConfiguration build();
+    }
+    static Builder builder(String sdkKey) { throw new RuntimeException("Stub!"); }
+    String getSdkKey();
+}

@@ -1,0 +1,6 @@
+package com.facebook.ads;
+
+public class AdSettings {
+    public static void setTestMode(boolean testMode) { throw new RuntimeException("Stub!"); }
+    public static void addTestDevice(String deviceIdHash) { throw new RuntimeException("Stub!"); }
+}

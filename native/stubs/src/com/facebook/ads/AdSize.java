@@ -1,0 +1,8 @@
+package com.facebook.ads;
+
+public class AdSize {
+    public static final AdSize BANNER_HEIGHT_50 = null;
+    public static final AdSize BANNER_HEIGHT_90 = null;
+    public static final AdSize RECTANGLE_HEIGHT_250 = null;
+    public AdSize(int width, int height) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,222 @@
+package com.picturegallery.plugins.unity;
+
+import android.app.Activity;
+import android.provider.Settings;
+import android.util.Log;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import com.unity3d.ads.IUnityAdsInitializationListener;
+import com.unity3d.ads.IUnityAdsLoadListener;
+import com.unity3d.ads.IUnityAdsShowListener;
+import com.unity3d.ads.UnityAds;
+import com.unity3d.ads.metadata.MetaData;
+import com.unity3d.services.banners.BannerErrorInfo;
+import com.unity3d.services.banners.BannerView;
+import com.unity3d.services.banners.UnityBannerSize;
+import java.util.HashMap;
+import java.util.Map;
+
+/**
+ * Unity Ads for the app. Calls resolve at once; their outcome comes as "unityEvent" events that
+ * carry the call id the app sent, so one call can answer more than once (a show starts, is
+ * clicked, then completes).
+ */
+@CapacitorPlugin(name = "UnityAds")
+public class UnityAdsPlugin extends Plugin {
+
+    private static final String TAG = "UnityAds";
+    private final Map<String, BannerView> banners = new HashMap<>();
+
+    private void emit(String callId, String name, String placementId, String error, String message) {
+        JSObject data = new JSObject();
+        data.put("callId", callId);
+        data.put("name", name);
+        data.put("placementId", placementId == null ? "" : placementId);
+        if (error != null) data.put("error", error);
+        if (message != null) data.put("message", message);
+        notifyListeners("unityEvent", data);
+    }
+
+    private void onMain(PluginCall call, String callId, String placementId, Runnable work) {
+        getBridge().executeOnMainThread(() -> {
+            try {
+                work.run();
+            } catch (RuntimeException e) {
+                Log.w(TAG, call.getMethodName() + " failed", e);
+                emit(callId, "failed", placementId, "INTERNAL_ERROR", String.valueOf(e.getMessage()));
+            }
+        });
+    }
+
+    /** Firebase Test Lab marks its devices with this system setting. */
+    private boolean inTestLab() {
+        return "true".equals(Settings.System.getString(getContext().getContentResolver(), "firebase.test.lab"));
+    }
+
+    /**
+     * Options: gameId, testMode, testLabMode ("disableAds" or "showAds"), hasUserConsent (the app's
+     * consent answer, false until it has one), callId.
+     */
+    @PluginMethod
+    public void initialize(PluginCall call) {
+        final String callId = call.getString("callId", "");
+        final String gameId = call.getString("gameId");
+        final boolean consent = Boolean.TRUE.equals(call.getBoolean("hasUserConsent", false));
+        boolean testMode = Boolean.TRUE.equals(call.getBoolean("testMode", false));
+        final String testLabMode = call.getString("testLabMode", "disableAds");
+        call.resolve();
+        if (gameId == null || gameId.isEmpty()) {
+            emit(callId, "failed", "", "INVALID_ARGUMENT", "No game id");
+            return;
+        }
+        if (inTestLab()) {
+            if ("disableAds".equals(testLabMode)) {
+                emit(callId, "failed", "", "INTERNAL_ERROR", "Ads are off in the test lab");
+                return;
+            }
+            testMode = true;
+        }
+        final boolean test = testMode;
+        onMain(call, callId, "", () -> {
+            MetaData privacy = new MetaData(getContext());
+            privacy.set("gdpr.consent", consent);
+            privacy.set("privacy.consent", consent);
+            privacy.commit();
+            UnityAds.initialize(
+                getContext(),
+                gameId,
+                test,
+                new IUnityAdsInitializationListener() {
+                    @Override
+                    public void onInitializationComplete() {
+                        emit(callId, "complete", "", null, null);
+                    }
+
+                    @Override
+                    public void onInitializationFailed(UnityAds.UnityAdsInitializationError error, String message) {
+                        emit(callId, "failed", "", error.name(), message);
+                    }
+                }
+            );
+        });
+    }
+
+    @PluginMethod
+    public void load(PluginCall call) {
+        final String callId = call.getString("callId", "");
+        final String placementId = call.getString("placementId", "");
+        call.resolve();
+        onMain(call, callId, placementId, () ->
+            UnityAds.load(
+                placementId,
+                new IUnityAdsLoadListener() {
+                    @Override
+                    public void onUnityAdsAdLoaded(String placement) {
+                        emit(callId, "complete", placement, null, null);
+                    }
+
+                    @Override
+                    public void onUnityAdsFailedToLoad(String placement, UnityAds.UnityAdsLoadError error, String message) {
+                        emit(callId, "failed", placement, error.name(), message);
+                    }
+                }
+            )
+        );
+    }
+
+    @PluginMethod
+    public void show(PluginCall call) {
+        final String callId = call.getString("callId", "");
+        final String placementId = call.getString("placementId", "");
+        call.resolve();
+        onMain(call, callId, placementId, () -> {
+            Activity activity = getActivity();
+            UnityAds.show(
+                activity,
+                placementId,
+                new IUnityAdsShowListener() {
+                    @Override
+                    public void onUnityAdsShowFailure(String placement, UnityAds.UnityAdsShowError error, String message) {
+                        emit(callId, "failed", placement, error.name(), message);
+                    }
+
+                    @Override
+                    public void onUnityAdsShowStart(String placement) {
+                        emit(callId, "start", placement, null, null);
+                    }
+
+                    @Override
+                    public void onUnityAdsShowClick(String placement) {
+                        emit(callId, "click", placement, null, null);
+                    }
+
+                    @Override
+                    public void onUnityAdsShowComplete(String placement, UnityAds.UnityAdsShowCompletionState state) {
+                        boolean skipped = state == UnityAds.UnityAdsShowCompletionState.SKIPPED;
+                        emit(callId, skipped ? "skipped" : "complete", placement, null, null);
+                    }
+                }
+            );
+        });
+    }
+
+    /** A banner in the box the page reserved (x, y, width, height); its events carry this call's id. */
+    @PluginMethod
+    public void createBanner(PluginCall call) {
+        final String callId = call.getString("callId", "");
+        final String placementId = call.getString("placementId", "");
+        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        call.resolve();
+        onMain(call, callId, placementId, () -> {
+            Activity activity = getActivity();
+            BannerView view = new BannerView(activity, placementId, new UnityBannerSize((int) box.width, (int) box.height));
+            view.setListener(
+                new BannerView.Listener() {
+                    @Override
+                    public void onBannerLoaded(BannerView banner) {
+                        emit(callId, "load", placementId, null, null);
+                    }
+
+                    @Override
+                    public void onBannerShown(BannerView banner) {
+                        emit(callId, "shown", placementId, null, null);
+                    }
+
+                    @Override
+                    public void onBannerClick(BannerView banner) {
+                        emit(callId, "click", placementId, null, null);
+                    }
+
+                    @Override
+                    public void onBannerFailedToLoad(BannerView banner, BannerErrorInfo info) {
+                        emit(callId, "failed", placementId, info.errorCode.name(), info.errorMessage);
+                    }
+                }
+            );
+            WebOverlay.place(getBridge(), view, box);
+            banners.put(callId, view);
+            view.load();
+        });
+    }
+
+    @PluginMethod
+    public void destroyBanner(PluginCall call) {
+        final String callId = call.getString("callId", "");
+        call.resolve();
+        getBridge().executeOnMainThread(() -> {
+            BannerView view = banners.remove(callId);
+            if (view == null) return;
+            WebOverlay.remove(view);
+            view.destroy();
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        for (BannerView view : banners.values()) view.destroy();
+        banners.clear();
+    }
+}
