@@ -317,6 +317,25 @@ public class AppLovinMaxPlugin extends Plugin {
         });
     }
 
+    /**
+     * Follows the page's slot: its box moved, or the slot was covered (a page or dialog over it)
+     * or uncovered. Options: viewId, visible, x, y, width, height.
+     */
+    @PluginMethod
+    public void setBannerFrame(PluginCall call) {
+        final String viewId = call.getString("viewId");
+        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        onMain(call, () -> {
+            Banner banner = viewId == null ? null : banners.get(viewId);
+            if (banner != null) {
+                WebOverlay.place(getBridge(), banner.box, box);
+                WebOverlay.show(banner.box, visible);
+            }
+            call.resolve();
+        });
+    }
+
     @PluginMethod
     public void destroyBanner(PluginCall call) {
         final String viewId = call.getString("viewId");

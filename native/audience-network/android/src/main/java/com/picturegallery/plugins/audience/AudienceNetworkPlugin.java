@@ -196,6 +196,25 @@ public class AudienceNetworkPlugin extends Plugin {
         });
     }
 
+    /**
+     * Follows the page's slot: its box moved, or the slot was covered (a page or dialog over it)
+     * or uncovered. Options: viewId, visible, x, y, width, height.
+     */
+    @PluginMethod
+    public void setBannerFrame(PluginCall call) {
+        final String viewId = call.getString("viewId");
+        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        main.post(() -> {
+            AdView view = viewId == null ? null : banners.get(viewId);
+            if (view != null) {
+                WebOverlay.place(getBridge(), view, box);
+                WebOverlay.show(view, visible);
+            }
+            call.resolve();
+        });
+    }
+
     @PluginMethod
     public void destroyBanner(PluginCall call) {
         final String viewId = call.getString("viewId");

@@ -202,6 +202,24 @@ public class UnityAdsPlugin extends Plugin {
         });
     }
 
+    /**
+     * Follows the page's slot: its box moved, or the slot was covered (a page or dialog over it)
+     * or uncovered. Options: callId (the banner's), visible, x, y, width, height.
+     */
+    @PluginMethod
+    public void setBannerFrame(PluginCall call) {
+        final String callId = call.getString("callId", "");
+        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        call.resolve();
+        getBridge().executeOnMainThread(() -> {
+            BannerView view = banners.get(callId);
+            if (view == null) return;
+            WebOverlay.place(getBridge(), view, box);
+            WebOverlay.show(view, visible);
+        });
+    }
+
     @PluginMethod
     public void destroyBanner(PluginCall call) {
         final String callId = call.getString("callId", "");

@@ -70,6 +70,11 @@ final class WebOverlay {
         }
     }
 
+    /** Hides the view while the page covers its box. Main thread only. */
+    static void show(View view, boolean visible) {
+        view.setVisibility(visible ? View.VISIBLE : View.GONE);
+    }
+
     /** Main thread only. */
     static void remove(View view) {
         if (view.getParent() instanceof ViewGroup) ((ViewGroup) view.getParent()).removeView(view);

@@ -247,11 +247,14 @@ public class InternalWebViewPlugin extends Plugin {
         });
     }
 
+    /** Options: id, frame, visible (false while the page covers the view's box; default true). */
     @PluginMethod
     public void setFrame(PluginCall call) {
         final JSObject frame = call.getObject("frame", new JSObject());
+        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
         withPage(call, page -> {
             WebOverlay.place(getBridge(), page.refresh, WebOverlay.Box.of(frame));
+            WebOverlay.show(page.refresh, visible);
             call.resolve();
         });
     }
