@@ -1,7 +1,7 @@
 // npm run android: builds the web app of the definition in APP_DEFINITION (default the demo) and
-// syncs it into the Android project, making that project the first time. The project is made
-// for one application id; packaging another app into it would ship under the wrong id, so that
-// stops with what to do instead.
+// syncs it, with Capacitor's plugins and our own from native/, into the Android project, making
+// that project the first time. The project is made for one application id; packaging another app
+// into it would ship under the wrong id, so that stops with what to do instead.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -14,6 +14,28 @@ function run(cmd: string, args: string[]): void {
   console.log(`\n> ${cmd} ${args.join(' ')}`);
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: process.env });
   if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+/** The strings file with the app's shown name set to `title` (the project keeps the first one it was made with). */
+export function withAppName(strings: string, title: string): string {
+  const text = title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
+  return strings.replace(
+    /(<string name="(?:app_name|title_activity_main)">)[\s\S]*?(<\/string>)/g,
+    (_, open: string, close: string) => `${open}${text}${close}`,
+  );
+}
+
+/** Our plugin folders (native/<name>/) that the synced project does not include. */
+export function missingPlugins(settingsGradle: string, pluginPackages: readonly string[]): string[] {
+  return pluginPackages.filter((name) => !settingsGradle.includes(`node_modules/${name}/android`));
+}
+
+function ownPluginPackages(): string[] {
+  const base = path.join(ROOT, 'native');
+  return fs
+    .readdirSync(base, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && fs.existsSync(path.join(base, e.name, 'package.json')))
+    .map((e) => (JSON.parse(fs.readFileSync(path.join(base, e.name, 'package.json'), 'utf8')) as { name: string }).name);
 }
 
 /** The application id an existing Android project was made for, if it says. */
@@ -40,9 +62,21 @@ function main(): void {
   run('npx', ['vite', 'build']);
   if (!fs.existsSync(ANDROID)) run('npx', ['cap', 'add', 'android']);
   run('npx', ['cap', 'sync', 'android']);
+  const missing = missingPlugins(
+    fs.readFileSync(path.join(ANDROID, 'capacitor.settings.gradle'), 'utf8'),
+    ownPluginPackages(),
+  );
+  if (missing.length > 0) {
+    console.error(`The sync left out ${missing.join(', ')}: run npm install, then npm run android again.`);
+    process.exit(1);
+  }
+  const strings = path.join(ANDROID, 'app', 'src', 'main', 'res', 'values', 'strings.xml');
+  if (fs.existsSync(strings)) {
+    fs.writeFileSync(strings, withAppName(fs.readFileSync(strings, 'utf8'), settings.appTitle));
+  }
   console.log(
     `\n${settings.appTitle} (${settings.applicationId}) is in android/. Open it in Android Studio: npx cap open android`,
   );
 }
 
-main();
+if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) main();
