@@ -20,7 +20,7 @@ function javac() {
   if (home && fs.existsSync(home)) return home;
   const found = spawnSync('javac', ['-version'], { encoding: 'utf8' });
   if (found.status === 0) return 'javac';
-  fail("no javac: install a JDK 17 or newer (Debian: apt-get install openjdk-17-jdk-headless)");
+  fail('no javac: install a JDK 17 or newer (Debian: apt-get install openjdk-17-jdk-headless)');
 }
 
 function javaFiles(dir) {
@@ -70,7 +70,8 @@ try {
   fs.mkdirSync(stubOut);
   fs.mkdirSync(pluginOut);
   if (!compile(cmd, stubs, stubOut)) fail('the API stubs do not compile');
-  if (!compile(cmd, sources, pluginOut, stubOut)) fail('the plugin sources do not compile (see above)');
+  if (!compile(cmd, sources, pluginOut, stubOut))
+    fail('the plugin sources do not compile (see above)');
   console.log(
     `check:android: compiled ${sources.length} Java files of ${dirs.length} plugins against ${stubs.length} API stubs`,
   );

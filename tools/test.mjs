@@ -1,4 +1,5 @@
-// npm test: type check, lint, layer check, unit tests, then browser tests against a real build.
+// npm test: type check, lint, layer check, the Android plugins' compile check, unit tests, then
+// browser tests against a real build.
 // Interrupting or terminating it stops the step under way with everything that step started.
 import { bin, runStep } from './process-group.mjs';
 
@@ -9,6 +10,7 @@ const steps = [
   ['Type check', bin.tsc, ['-p', 'tsconfig.json', '--noEmit']],
   ['Lint', bin.eslint, ['.']],
   ['Layer check', bin.depcruise, ['src', '--config', '.dependency-cruiser.cjs']],
+  ['Android plugins', 'tools/check-android.mjs', []],
   ['Unit tests', bin.vitest, ['run']],
   ['Chromium', 'tools/ensure-chromium.mjs', []],
   ['Browser tests', bin.playwright, ['test'], { signalFor: toInterrupt }],

@@ -5,7 +5,7 @@ import { createDeviceInfo } from '../platform/device/index.ts';
 import { SentryErrorReporter } from '../platform/error-reporting/index.ts';
 import { createFileService } from '../platform/files/index.ts';
 import { createFirebase } from '../platform/firebase/index.ts';
-import { WebFlurry } from '../platform/flurry/index.ts';
+import { createFlurry } from '../platform/flurry/index.ts';
 import { createLinkLauncher } from '../platform/launcher/index.ts';
 import { createNetworkService } from '../platform/network/index.ts';
 import { createPreferences } from '../platform/preferences/index.ts';
@@ -22,7 +22,7 @@ export function createPlatformServices(): PlatformServices {
     lifecycle: createAppLifecycle(),
     device: createDeviceInfo(),
     errorReporter: new SentryErrorReporter(),
-    flurry: new WebFlurry((line) => devLog(line)),
+    flurry: createFlurry((line) => devLog(line)),
     network: createNetworkService(),
     files,
     share: createShareService(files),

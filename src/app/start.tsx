@@ -8,7 +8,7 @@ import type { AdUnitFactory } from '../definition/ad-units.ts';
 import { configOnlyAdUnits } from '../definition/ad-units.ts';
 import { devLog, disableDebugPrint } from '../diagnostics/log.ts';
 import { AdSdks, createAdUnitFactory, initAds } from '../ads/index.ts';
-import { createAdNetworks } from '../platform/ads/index.ts';
+import { createAdNetworks, type AdTestSettings } from '../platform/ads/index.ts';
 import type { PlatformServices } from '../platform/services.ts';
 import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
@@ -98,11 +98,26 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
   });
 }
 
+/**
+ * The ad test settings, read before the definition is checked because the networks are made for
+ * its ad units; a setting of the wrong type fails the check after, so here it only counts as off.
+ */
+export function adTestSettings(document: unknown): AdTestSettings {
+  const settings = (document as { settings?: { adTestMode?: unknown; adTestDeviceIds?: unknown } } | null)
+    ?.settings;
+  const ids = settings?.adTestDeviceIds;
+  return {
+    testMode: settings?.adTestMode === true,
+    testDeviceIds: Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [],
+  };
+}
+
 /** The entry point. */
 export async function main(loaded: LoadedDefinition, container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   const repository = new AppointmentRepository();
-  const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(createAdNetworks())));
+  const networks = createAdNetworks(adTestSettings(loaded.document));
+  const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(networks)));
   if ('problems' in result) {
     root.render(<ErrorScreen problems={result.problems} />);
     return;

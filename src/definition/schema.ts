@@ -315,6 +315,10 @@ export const settingsSchema = z
     reachabilityHost: z.string().min(1),
     /** Firebase web options; without them analytics start-up fails and the app goes on. */
     firebaseOptions: z.record(z.string(), z.string()).optional(),
+    /** The ad SDKs' own test ads, for a build that tries the app out; never for release. */
+    adTestMode: z.boolean().optional(),
+    /** Advertising ids of the devices that get AppLovin's test ads. */
+    adTestDeviceIds: z.array(z.string().min(1)).optional(),
   })
   .strict();
 

@@ -38,7 +38,8 @@ function capacitorPluginSources(root) {
   return [...stock, ...walk(path.join(root, CAPACITOR_CORE, 'plugin'))];
 }
 
-const METHOD = /@PluginMethod(?:\s*\(([^)]*)\))?\s+(?:@\w+\s+)*(?:public\s+|override\s+)*(?:void\s+|fun\s+)(\w+)\s*\(/g;
+const METHOD =
+  /@PluginMethod(?:\s*\(([^)]*)\))?\s+(?:@\w+\s+)*(?:public\s+|override\s+)*(?:void\s+|fun\s+)(\w+)\s*\(/g;
 
 function methodsIn(text) {
   const methods = [];
@@ -65,7 +66,9 @@ export function pluginsIn(files, root = ROOT) {
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8');
     const annotation =
-      /@CapacitorPlugin(?:\s*\(([\s\S]*?)\))?\s*(?:public\s+)?(?:final\s+)?class\s+(\w+)/.exec(text);
+      /@CapacitorPlugin(?:\s*\(([\s\S]*?)\))?\s*(?:public\s+)?(?:final\s+)?class\s+(\w+)/.exec(
+        text,
+      );
     if (!annotation) continue;
     // Without a name the plugin goes by its class's.
     const name = /name\s*=\s*"([^"]+)"/.exec(annotation[1] ?? '')?.[1] ?? annotation[2];
@@ -78,5 +81,8 @@ export function pluginsIn(files, root = ROOT) {
 
 /** The plugins an Android build of this repository carries: ours and Capacitor's. */
 export function androidPlugins(root = ROOT) {
-  return [...pluginsIn(ownPluginSources(root), root), ...pluginsIn(capacitorPluginSources(root), root)];
+  return [
+    ...pluginsIn(ownPluginSources(root), root),
+    ...pluginsIn(capacitorPluginSources(root), root),
+  ];
 }

@@ -11,8 +11,12 @@ describe('npm run android', () => {
       '</resources>',
     ].join('\n');
     const out = withAppName(strings, `Tom's <Tulips> & "Roses"`);
-    expect(out).toContain(`<string name="app_name">Tom\\'s &lt;Tulips&gt; &amp; \\"Roses\\"</string>`);
-    expect(out).toContain(`<string name="title_activity_main">Tom\\'s &lt;Tulips&gt; &amp; \\"Roses\\"</string>`);
+    expect(out).toContain(
+      `<string name="app_name">Tom\\'s &lt;Tulips&gt; &amp; \\"Roses\\"</string>`,
+    );
+    expect(out).toContain(
+      `<string name="title_activity_main">Tom\\'s &lt;Tulips&gt; &amp; \\"Roses\\"</string>`,
+    );
     expect(out).toContain('<string name="package_name">com.example.app</string>');
   });
 
@@ -21,6 +25,8 @@ describe('npm run android', () => {
       "include ':picture-gallery-wallpaper'",
       "project(':picture-gallery-wallpaper').projectDir = new File('../node_modules/picture-gallery-wallpaper/android')",
     ].join('\n');
-    expect(missingPlugins(settings, ['picture-gallery-wallpaper', 'picture-gallery-flurry'])).toEqual(['picture-gallery-flurry']);
+    expect(
+      missingPlugins(settings, ['picture-gallery-wallpaper', 'picture-gallery-flurry']),
+    ).toEqual(['picture-gallery-flurry']);
   });
 });

@@ -345,6 +345,9 @@ export function buildDefinition(
       storeUrl: c.storeUrl,
       reachabilityHost: c.reachabilityHost,
       ...(c.firebaseOptions ? { firebaseOptions: c.firebaseOptions } : {}),
+      // Written only when asked for, so a release definition does not carry them at all.
+      ...(c.adTestMode ? { adTestMode: true } : {}),
+      ...(c.adTestDeviceIds.length > 0 ? { adTestDeviceIds: c.adTestDeviceIds } : {}),
     },
     entries,
   };

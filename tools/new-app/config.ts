@@ -114,6 +114,10 @@ export const configSchema = z
         dashboard: placementSchema.optional(),
         galleries: placementSchema.optional(),
         reporter: adReporterSchema.partial().optional(),
+        /** The SDKs' own test ads (a build for trying the app out, never for release). */
+        testMode: z.boolean().optional(),
+        /** Advertising ids of the devices that get AppLovin's test ads. */
+        testDeviceIds: z.array(z.string().min(1)).optional(),
       })
       .strict()
       .optional(),
@@ -178,6 +182,8 @@ export interface ResolvedConfig {
   dashboardAds: Placement;
   galleryAds: Placement;
   reporter: z.infer<typeof adReporterSchema>;
+  adTestMode: boolean;
+  adTestDeviceIds: string[];
   /** Config paths that fell back to a generated placeholder. */
   placeholders: string[];
 }
@@ -357,6 +363,8 @@ export function resolveConfig(
       // Without a service address of its own the app would ping a made-up host; leave it off then.
       enabled: ads.reporter?.enabled ?? ads.reporter?.baseUrl !== undefined,
     },
+    adTestMode: ads.testMode ?? false,
+    adTestDeviceIds: ads.testDeviceIds ?? [],
     placeholders,
   };
   return resolved;

@@ -435,6 +435,19 @@ describe('the config file', () => {
     expect(readDoc(path.join(tmp, 'out')).settings.appTitle).toBe('Tulips');
   });
 
+  it('writes the ad test settings only when asked for, in a definition that checks out', async () => {
+    const root = tree({ 'a.jpg': [jpg, 0] });
+    await generate({ picturesDir: root, outDir: path.join(tmp, 'plain'), seed: 'a' });
+    const plain = readDoc(path.join(tmp, 'plain')).settings;
+    expect('adTestMode' in plain || 'adTestDeviceIds' in plain).toBe(false);
+
+    const config = { ads: { testMode: true, testDeviceIds: ['38400000-8cf0-11bd-b23e-10b96e40000d'] } };
+    await generate({ picturesDir: root, outDir: path.join(tmp, 'test'), seed: 'a', config });
+    const doc = readDoc(path.join(tmp, 'test'));
+    expect(doc.settings).toMatchObject({ adTestMode: true, adTestDeviceIds: ['38400000-8cf0-11bd-b23e-10b96e40000d'] });
+    expect(validateDefinition(doc, () => true).problems).toEqual([]);
+  });
+
   it('names the fields a bad config file gets wrong', () => {
     const file = path.join(tmp, 'config.json');
     fs.writeFileSync(file, JSON.stringify({ ads: { unity: { gameId: '12' } }, colour: 'red' }));

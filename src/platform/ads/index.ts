@@ -2,6 +2,7 @@
 import type { AppLovinMax } from './applovin/types.ts';
 import type { AudienceNetwork } from './facebook/types.ts';
 import type { UnityAds } from './unity/types.ts';
+import { NO_TEST_ADS, type AdTestSettings } from './types.ts';
 import { createAppLovinMax } from './applovin/index.ts';
 import { createAudienceNetwork } from './facebook/index.ts';
 import { createUnityAds } from './unity/index.ts';
@@ -12,12 +13,13 @@ export interface AdNetworks {
   unity: UnityAds;
 }
 
-export function createAdNetworks(): AdNetworks {
+/** `test`: the SDKs' test ads, from the definition's settings (only the Android SDKs have them). */
+export function createAdNetworks(test: AdTestSettings = NO_TEST_ADS): AdNetworks {
   return {
-    applovin: createAppLovinMax(),
-    facebook: createAudienceNetwork(),
-    unity: createUnityAds(),
+    applovin: createAppLovinMax(test),
+    facebook: createAudienceNetwork(test),
+    unity: createUnityAds(test),
   };
 }
 export type * from './types.ts';
-export { BANNER_SIZE } from './types.ts';
+export { BANNER_SIZE, NO_TEST_ADS } from './types.ts';

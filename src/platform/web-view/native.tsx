@@ -4,6 +4,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { boxOf, followHost, type ViewFrame } from '../native-view.ts';
 import type {
   WebResourceError,
   WebResourceRequest,
@@ -16,12 +17,7 @@ import { isWebAddress } from './types.ts';
 
 export const NATIVE_WEB_VIEW_PLUGIN = 'InternalWebView';
 
-interface Frame {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+type Frame = ViewFrame;
 
 export interface NativeWebViewPlugin {
   open(options: {
@@ -30,7 +26,8 @@ export interface NativeWebViewPlugin {
     settings: WebViewSettings;
     pullToRefresh: boolean;
   }): Promise<{ id: string }>;
-  setFrame(options: { id: string; frame: Frame }): Promise<void>;
+  /** `visible` is false while a page or dialog of the app lies over the view's box. */
+  setFrame(options: { id: string; frame: Frame; visible: boolean }): Promise<void>;
   close(options: { id: string }): Promise<void>;
   reload(options: { id: string }): Promise<void>;
   loadAsset(options: { id: string; assetPath: string }): Promise<void>;
@@ -61,11 +58,6 @@ export interface NativeWebViewPlugin {
 
 const plugin = registerPlugin<NativeWebViewPlugin>(NATIVE_WEB_VIEW_PLUGIN);
 
-function frameOf(el: HTMLElement): Frame {
-  const r = el.getBoundingClientRect();
-  return { x: r.left, y: r.top, width: r.width, height: r.height };
-}
-
 export function NativeWebView(props: WebViewProps) {
   const box = useRef<HTMLDivElement>(null);
   const propsRef = useRef(props);
@@ -76,6 +68,7 @@ export function NativeWebView(props: WebViewProps) {
     if (!el) return;
     let id: string | undefined;
     let closed = false;
+    let stopFollowing: (() => void) | undefined;
     const handles: Promise<PluginListenerHandle>[] = [];
     const controller: WebViewController = {
       reload: () => (id ? plugin.reload({ id }) : Promise.resolve()),
@@ -112,14 +105,22 @@ export function NativeWebView(props: WebViewProps) {
     void (async () => {
       // The same rule as the browser's view: nothing but web addresses.
       const safe = isWebAddress(url) ? url : 'about:blank';
+      const made = boxOf(el);
       const opened = await plugin.open({
         url: safe,
-        frame: frameOf(el),
+        frame: made,
         settings: p().settings,
         pullToRefresh: refresh?.enabled ?? false,
       });
       if (closed) return void plugin.close(opened);
-      id = opened.id;
+      const openedId = opened.id;
+      id = openedId;
+      stopFollowing = followHost(
+        el,
+        made,
+        () => boxOf(el),
+        ({ visible, ...frame }) => void plugin.setFrame({ id: openedId, frame, visible }),
+      );
       p().onWebViewCreated?.(controller);
       if (safe !== url) {
         p().onReceivedError?.(
@@ -129,11 +130,9 @@ export function NativeWebView(props: WebViewProps) {
         );
       }
     })();
-    const resize = new ResizeObserver(() => id && void plugin.setFrame({ id, frame: frameOf(el) }));
-    resize.observe(el);
     return () => {
       closed = true;
-      resize.disconnect();
+      stopFollowing?.();
       unsubscribeRefresh?.();
       for (const h of handles) void h.then((x) => x.remove());
       if (id) void plugin.close({ id });

@@ -1,7 +1,13 @@
 // Bridge to the AppLovin MAX SDK on Android.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { frameOf, type ViewFrame } from '../native-view.ts';
-import { BANNER_SIZE, type AdViewHandle } from '../types.ts';
+import { followHost, frameOf, type TrackedFrame, type ViewFrame } from '../../native-view.ts';
+import {
+  BANNER_SIZE,
+  HAS_USER_CONSENT,
+  NO_TEST_ADS,
+  type AdTestSettings,
+  type AdViewHandle,
+} from '../types.ts';
 import type {
   AppLovinMax,
   MaxAdInfo,
@@ -25,12 +31,18 @@ interface MaxEvent<N> {
 
 export interface AppLovinMaxPlugin {
   isInitialized(): Promise<{ value: boolean }>;
-  initialize(options: { sdkKey: string }): Promise<MaxSdkConfiguration>;
+  initialize(options: {
+    sdkKey: string;
+    hasUserConsent: boolean;
+    testDeviceAdvertisingIds: readonly string[];
+    verboseLogging: boolean;
+  }): Promise<MaxSdkConfiguration>;
   getConfiguration(): Promise<MaxSdkConfiguration>;
   loadInterstitial(options: { adUnitId: string }): Promise<void>;
   isInterstitialReady(options: { adUnitId: string }): Promise<{ value: boolean | null }>;
   showInterstitial(options: { adUnitId: string }): Promise<void>;
   createBanner(options: { adUnitId: string } & ViewFrame): Promise<{ viewId: string }>;
+  setBannerFrame(options: { viewId: string } & TrackedFrame): Promise<void>;
   destroyBanner(options: { viewId: string }): Promise<void>;
   addListener(
     event: 'interstitialEvent',
@@ -49,7 +61,10 @@ export class NativeAppLovinMax implements AppLovinMax {
   #listener: MaxInterstitialListener | undefined;
   #banners = new Map<string, MaxAdViewListener>();
 
-  constructor(private readonly plugin: AppLovinMaxPlugin = Plugin) {
+  constructor(
+    private readonly plugin: AppLovinMaxPlugin = Plugin,
+    private readonly test: AdTestSettings = NO_TEST_ADS,
+  ) {
     void plugin.addListener('interstitialEvent', (e) => this.#interstitial(e));
     void plugin.addListener('bannerEvent', (e) => this.#banner(e));
   }
@@ -96,7 +111,12 @@ export class NativeAppLovinMax implements AppLovinMax {
     return (await this.plugin.isInitialized()).value;
   }
   initialize(sdkKey: string): Promise<MaxSdkConfiguration> {
-    return this.plugin.initialize({ sdkKey });
+    return this.plugin.initialize({
+      sdkKey,
+      hasUserConsent: HAS_USER_CONSENT,
+      testDeviceAdvertisingIds: this.test.testDeviceIds,
+      verboseLogging: this.test.testMode,
+    });
   }
   getConfiguration(): Promise<MaxSdkConfiguration> {
     return this.plugin.getConfiguration();
@@ -116,18 +136,26 @@ export class NativeAppLovinMax implements AppLovinMax {
   createBannerView(host: HTMLElement, adUnitId: string, listener: MaxAdViewListener): AdViewHandle {
     let destroyed = false;
     let viewId: string | undefined;
+    let stopFollowing: (() => void) | undefined;
+    host.style.minHeight = `${BANNER_SIZE.height}px`;
+    const place = () => frameOf(host, BANNER_SIZE.width, BANNER_SIZE.height);
+    const made = place();
     void this.plugin
-      .createBanner({ adUnitId, ...frameOf(host, BANNER_SIZE.width, BANNER_SIZE.height) })
+      .createBanner({ adUnitId, ...made })
       .then((r) => {
-        viewId = r.viewId;
-        if (destroyed) void this.plugin.destroyBanner({ viewId });
-        else this.#banners.set(viewId, listener);
+        const id = r.viewId;
+        viewId = id;
+        if (destroyed) return void this.plugin.destroyBanner({ viewId: id });
+        this.#banners.set(id, listener);
+        stopFollowing = followHost(host, made, place, (frame) => {
+          void this.plugin.setBannerFrame({ viewId: id, ...frame }).catch(() => undefined);
+        });
       })
       .catch(() => undefined);
-    host.style.minHeight = `${BANNER_SIZE.height}px`;
     return {
       destroy: () => {
         destroyed = true;
+        stopFollowing?.();
         if (viewId) {
           this.#banners.delete(viewId);
           void this.plugin.destroyBanner({ viewId }).catch(() => undefined);

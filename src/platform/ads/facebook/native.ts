@@ -1,7 +1,7 @@
 // Bridge to the Audience Network SDK on Android.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { frameOf, type ViewFrame } from '../native-view.ts';
-import type { AdSize, AdViewHandle } from '../types.ts';
+import { followHost, frameOf, type TrackedFrame, type ViewFrame } from '../../native-view.ts';
+import { NO_TEST_ADS, type AdSize, type AdTestSettings, type AdViewHandle } from '../types.ts';
 import type {
   AudienceBannerResult,
   AudienceEventArgs,
@@ -10,11 +10,12 @@ import type {
 } from './types.ts';
 
 export interface AudienceNetworkPlugin {
-  loadInterstitialAd(options: { placementId: string }): Promise<{ value: boolean }>;
+  loadInterstitialAd(options: { placementId: string; testMode: boolean }): Promise<{ value: boolean }>;
   showInterstitialAd(options: { delay: number }): Promise<{ value: boolean }>;
   createBanner(
-    options: { placementId: string; keepAlive: boolean } & ViewFrame,
+    options: { placementId: string; keepAlive: boolean; testMode: boolean } & ViewFrame,
   ): Promise<{ viewId: string }>;
+  setBannerFrame(options: { viewId: string } & TrackedFrame): Promise<void>;
   destroyBanner(options: { viewId: string }): Promise<void>;
   addListener(
     event: 'interstitialEvent',
@@ -33,7 +34,10 @@ export class NativeAudienceNetwork implements AudienceNetwork {
   #receiver: Receiver | undefined;
   #banners = new Map<string, (result: AudienceBannerResult, value: AudienceEventArgs) => void>();
 
-  constructor(private readonly plugin: AudienceNetworkPlugin = Plugin) {
+  constructor(
+    private readonly plugin: AudienceNetworkPlugin = Plugin,
+    private readonly test: AdTestSettings = NO_TEST_ADS,
+  ) {
     void plugin.addListener('interstitialEvent', (e) => this.#receiver?.(e.name, e.args));
     void plugin.addListener('bannerEvent', (e) => this.#banners.get(e.viewId)?.(e.name, e.value));
   }
@@ -41,7 +45,8 @@ export class NativeAudienceNetwork implements AudienceNetwork {
   async loadInterstitialAd(placementId: string, listener: Receiver): Promise<boolean> {
     this.#receiver = listener;
     try {
-      return (await this.plugin.loadInterstitialAd({ placementId })).value;
+      return (await this.plugin.loadInterstitialAd({ placementId, testMode: this.test.testMode }))
+        .value;
     } catch {
       return false;
     }
@@ -63,22 +68,31 @@ export class NativeAudienceNetwork implements AudienceNetwork {
   ): AdViewHandle {
     let destroyed = false;
     let viewId: string | undefined;
+    let stopFollowing: (() => void) | undefined;
     host.style.minHeight = `${options.height}px`;
+    const place = () => frameOf(host, options.width, options.height);
+    const made = place();
     void this.plugin
       .createBanner({
         placementId,
         keepAlive: options.keepAlive,
-        ...frameOf(host, options.width, options.height),
+        testMode: this.test.testMode,
+        ...made,
       })
       .then((r) => {
-        viewId = r.viewId;
-        if (destroyed) void this.plugin.destroyBanner({ viewId });
-        else this.#banners.set(viewId, listener);
+        const id = r.viewId;
+        viewId = id;
+        if (destroyed) return void this.plugin.destroyBanner({ viewId: id });
+        this.#banners.set(id, listener);
+        stopFollowing = followHost(host, made, place, (frame) => {
+          void this.plugin.setBannerFrame({ viewId: id, ...frame }).catch(() => undefined);
+        });
       })
       .catch(() => undefined);
     return {
       destroy: () => {
         destroyed = true;
+        stopFollowing?.();
         if (viewId) {
           this.#banners.delete(viewId);
           void this.plugin.destroyBanner({ viewId }).catch(() => undefined);

@@ -1,7 +1,13 @@
 // Bridge to the Unity Ads SDK on Android. Calls answer through events keyed by a call id.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { frameOf, type ViewFrame } from '../native-view.ts';
-import type { AdSize, AdViewHandle } from '../types.ts';
+import { followHost, frameOf, type TrackedFrame, type ViewFrame } from '../../native-view.ts';
+import {
+  HAS_USER_CONSENT,
+  NO_TEST_ADS,
+  type AdSize,
+  type AdTestSettings,
+  type AdViewHandle,
+} from '../types.ts';
 import type {
   UnityAds,
   UnityBannerCallbacks,
@@ -18,10 +24,11 @@ interface UnityEvent {
 }
 
 export interface UnityAdsPlugin {
-  initialize(options: UnityInitOptions & { callId: string }): Promise<void>;
+  initialize(options: UnityInitOptions & { hasUserConsent: boolean; callId: string }): Promise<void>;
   load(options: { placementId: string; callId: string }): Promise<void>;
   show(options: { placementId: string; callId: string }): Promise<void>;
   createBanner(options: { placementId: string; callId: string } & ViewFrame): Promise<void>;
+  setBannerFrame(options: { callId: string } & TrackedFrame): Promise<void>;
   destroyBanner(options: { callId: string }): Promise<void>;
   addListener(event: 'unityEvent', cb: (e: UnityEvent) => void): Promise<PluginListenerHandle>;
 }
@@ -33,7 +40,10 @@ const nextCallId = () => `u${++calls}`;
 export class NativeUnityAds implements UnityAds {
   #handlers = new Map<string, (e: UnityEvent) => void>();
 
-  constructor(private readonly plugin: UnityAdsPlugin = Plugin) {
+  constructor(
+    private readonly plugin: UnityAdsPlugin = Plugin,
+    private readonly test: AdTestSettings = NO_TEST_ADS,
+  ) {
     void plugin.addListener('unityEvent', (e) => this.#handlers.get(e.callId)?.(e));
   }
 
@@ -56,7 +66,13 @@ export class NativeUnityAds implements UnityAds {
       true,
     );
     void this.plugin
-      .initialize({ ...options, callId })
+      .initialize({
+        ...options,
+        // The build's test setting turns the SDK's test ads on whatever the caller asked.
+        testMode: options.testMode || this.test.testMode,
+        hasUserConsent: HAS_USER_CONSENT,
+        callId,
+      })
       .catch((err: unknown) => onFailed('INTERNAL_ERROR', String(err)));
   }
 
@@ -113,11 +129,17 @@ export class NativeUnityAds implements UnityAds {
       else if (e.name === 'shown') callbacks.onShown(e.placementId);
       else callbacks.onFailed(e.placementId, e.error ?? '', e.message ?? '');
     }, false);
+    const place = () => frameOf(host, size.width, size.height);
+    const made = place();
+    const stopFollowing = followHost(host, made, place, (frame) => {
+      void this.plugin.setBannerFrame({ callId, ...frame }).catch(() => undefined);
+    });
     void this.plugin
-      .createBanner({ placementId, callId, ...frameOf(host, size.width, size.height) })
+      .createBanner({ placementId, callId, ...made })
       .catch((err: unknown) => callbacks.onFailed(placementId, 'INTERNAL_ERROR', String(err)));
     return {
       destroy: () => {
+        stopFollowing();
         this.#handlers.delete(callId);
         void this.plugin.destroyBanner({ callId }).catch(() => undefined);
       },
