@@ -56,7 +56,9 @@ function methodsIn(text) {
 
 /** Every plugin inherits the listener and permission methods of Capacitor's Plugin class. */
 function inheritedMethods(root) {
-  return methodsIn(fs.readFileSync(path.join(root, CAPACITOR_CORE, 'Plugin.java'), 'utf8'));
+  const base = path.join(root, CAPACITOR_CORE, 'Plugin.java');
+  // Before `npm ci` there is no Capacitor to read; the compile check needs only our own methods.
+  return fs.existsSync(base) ? methodsIn(fs.readFileSync(base, 'utf8')) : [];
 }
 
 /** { name, methods: [{ name, rtype }], file } for every plugin class among `files`. */

@@ -23,7 +23,7 @@ describe('npm run android', () => {
   it('names the plugins of native/ that the synced project left out', () => {
     const settings = [
       "include ':picture-gallery-wallpaper'",
-      "project(':picture-gallery-wallpaper').projectDir = new File('../node_modules/picture-gallery-wallpaper/android')",
+      "project(':picture-gallery-wallpaper').projectDir = new File('../native/wallpaper/android')",
     ].join('\n');
     expect(
       missingPlugins(settings, ['picture-gallery-wallpaper', 'picture-gallery-flurry']),

@@ -27,7 +27,8 @@ export function withAppName(strings: string, title: string): string {
 
 /** Our plugin folders (native/<name>/) that the synced project does not include. */
 export function missingPlugins(settingsGradle: string, pluginPackages: readonly string[]): string[] {
-  return pluginPackages.filter((name) => !settingsGradle.includes(`node_modules/${name}/android`));
+  // The sync names each plugin's Gradle project after its package.
+  return pluginPackages.filter((name) => !settingsGradle.includes(`include ':${name}'`));
 }
 
 function ownPluginPackages(): string[] {
