@@ -13,12 +13,22 @@ function mount(props: {
   notice?: LaunchNoticeModel;
   popup?: { title: string; text: string };
   exitApp?: () => Promise<boolean>;
+  /** Every write fails, as on a phone whose storage is full. */
+  storageFull?: boolean;
 }) {
   const store = memoryStringStore();
   const launch = vi.fn(() => Promise.resolve(true));
   const exitApp = vi.fn(props.exitApp ?? (() => Promise.resolve(false)));
+  const captureException = vi.fn(() => Promise.resolve());
+  const full = {
+    ...store,
+    get: store.get.bind(store),
+    remove: store.remove.bind(store),
+    set: () => Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+  };
   const platform = testPlatform({
-    preferences: new TypedPreferences(store),
+    preferences: new TypedPreferences(props.storageFull ? full : store),
+    errorReporter: { ...testPlatform().errorReporter, captureException },
     launcher: { canLaunch: () => Promise.resolve(true), launch },
     lifecycle: {
       onStateChange: () => () => undefined,
@@ -36,7 +46,7 @@ function mount(props: {
       </AgreementScope>
     </AppScopeProvider>,
   );
-  return { store, navigator, launch, exitApp };
+  return { store, navigator, launch, exitApp, captureException };
 }
 
 const notice = new LaunchNoticeModel(
@@ -57,6 +67,32 @@ describe('AgreementScope', () => {
     await vi.waitFor(() => expect(store.data.get('launchNoticeShown')).toBe('true'));
     expect(dialog).not.toBeInTheDocument();
     expect(navigator.stack).toHaveLength(1);
+  });
+
+  it('sends every kind of link to the launcher, never navigating the app', async () => {
+    const html =
+      '<img alt="map" usemap="#m"><map name="m"><area href="https://x.example/area" alt="area"></map>' +
+      '<svg><a href="https://x.example/svg"><text>svg</text></a></svg>';
+    const { launch } = mount({ notice: new LaunchNoticeModel('Notice', btoa(html)) });
+    await screen.findByRole('dialog', { name: 'Notice' });
+    for (const link of document.querySelectorAll('[role="dialog"] area, [role="dialog"] svg a')) {
+      const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+      act(() => void link.dispatchEvent(click));
+      expect(click.defaultPrevented).toBe(true);
+    }
+    expect(launch.mock.calls).toEqual([['https://x.example/area'], ['https://x.example/svg']]);
+  });
+
+  it('closes the notice on OK when the storage is full, and reports that once', async () => {
+    const { captureException } = mount({ notice, storageFull: true });
+    const dialog = await screen.findByRole('dialog', { name: 'Notice' });
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    await vi.waitFor(() => expect(captureException).toHaveBeenCalledTimes(1));
+    expect(dialog).not.toBeInTheDocument();
+    expect(captureException.mock.calls[0]).toMatchObject([
+      { name: 'QuotaExceededError' },
+      { exception: 'Storing "launchNoticeShown" failed' },
+    ]);
   });
 
   it('the back key closes the notice and marks it shown too', async () => {

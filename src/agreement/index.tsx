@@ -30,6 +30,12 @@ export function AgreementScope(props: AgreementScopeProps) {
       ),
   );
   const [closed, setClosed] = useState(false);
+  // A full storage must not leave the notice open or the failure unhandled: it is reported once
+  // and the notice simply comes back on the next launch.
+  const reportWriteFailure = (error: unknown) =>
+    platform.errorReporter
+      .captureException(error, { exception: 'Storing "launchNoticeShown" failed' })
+      .catch(() => undefined);
 
   useCubitListener(cubit, (state) => {
     if (state.kind === 'AgreementLaunchNoticeState') {
@@ -44,7 +50,8 @@ export function AgreementScope(props: AgreementScopeProps) {
           { barrierDismissible: false },
         )
         // OK and the back key both count as seen.
-        .then(() => cubit.markLaunchNoticeShown());
+        .then(() => cubit.markLaunchNoticeShown())
+        .catch(reportWriteFailure);
     } else if (state.kind === 'AgreementFirstRunPopupState' && firstRunPopup) {
       void navigator
         .showDialog<boolean>(
@@ -57,7 +64,7 @@ export function AgreementScope(props: AgreementScopeProps) {
           { barrierDismissible: false },
         )
         .then(async (answer) => {
-          if (answer === true) return cubit.markLaunchNoticeShown();
+          if (answer === true) return cubit.markLaunchNoticeShown().catch(reportWriteFailure);
           if (!(await platform.lifecycle.exitApp())) setClosed(true);
         });
     }

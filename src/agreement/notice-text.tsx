@@ -11,16 +11,20 @@ export interface NoticeTextProps {
 /** The notice's HTML, sanitised, with no margin or padding of its own; link taps go to `onLinkTap`. */
 export function NoticeText(props: NoticeTextProps) {
   const html = useMemo(() => noticeHtml(props.text), [props.text]);
+  // Every link of the notice (a link, an image map's area, an SVG link) goes to `onLinkTap`;
+  // none of them may navigate the app itself, by any button.
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const link = (e.target as Element).closest('a');
+    const link = (e.target as Element).closest('a, area');
     if (!link) return;
     e.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) props.onLinkTap(link.href);
+    if (e.type !== 'click') return;
+    const href = link.getAttribute('href') ?? link.getAttribute('xlink:href');
+    if (href) props.onLinkTap(new URL(href, document.baseURI).href);
   };
   return (
     <Box
       onClick={onClick}
+      onAuxClick={onClick}
       sx={{
         m: 0,
         p: 0,
