@@ -4,7 +4,14 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AdReporterModel } from '../definition/records.ts';
 import type { LifecycleState } from '../platform/app-lifecycle/types.ts';
-import { AdReporter, PING_PERIOD_MS, signEvent } from './ad-reporter.ts';
+import {
+  AdReporter,
+  MAX_ANSWER_BYTES,
+  PING_PERIOD_MS,
+  REQUEST_TIMEOUT_MS,
+  signEvent,
+  type Fetch,
+} from './ad-reporter.ts';
 
 const model = new AdReporterModel({
   baseUrl: 'https://ads-report.example.com/some/path',
@@ -195,5 +202,111 @@ describe('AdReporter events', () => {
     const { r, lines } = reporter({ fetch: () => Promise.reject(new Error('offline')) });
     await expect(r.report('applovin')).resolves.toBeUndefined();
     expect(lines.at(-1)).toBe('Report failed: Error: offline');
+  });
+});
+
+describe('AdReporter against a hostile service', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const never: Fetch = (_url, { signal }) =>
+    new Promise((_resolve, reject) =>
+      signal.addEventListener('abort', () => reject(signal.reason as Error)),
+    );
+  const answering =
+    (body: () => BodyInit, headers: Record<string, string> = {}): Fetch =>
+    () =>
+      Promise.resolve(new Response(body(), { headers }));
+  const padded = `{"interstitialDelay": 60000, "pad": "${'x'.repeat(MAX_ANSWER_BYTES)}"}`;
+  /** The same answer in 1 KB pieces, with no length said up front. */
+  const trickle = (text: string) => {
+    const bytes = new TextEncoder().encode(text);
+    let at = 0;
+    return new ReadableStream<Uint8Array>({
+      pull(c) {
+        if (at >= bytes.length) return c.close();
+        c.enqueue(bytes.subarray(at, (at += 1024)));
+      },
+    });
+  };
+
+  it.each<{
+    name: string;
+    fetch: Fetch;
+    interval: number;
+    failure?: string;
+    splash?: number;
+    eventFailure?: string;
+  }>([
+    {
+      name: 'a service that never answers',
+      fetch: never,
+      interval: 120_000,
+      failure: 'Ping failed: Error: no answer within 15 s',
+      eventFailure: 'Report failed: Error: no answer within 15 s',
+    },
+    {
+      name: 'an answer longer than any the service gives',
+      fetch: answering(() => padded, { 'content-length': String(padded.length) }),
+      interval: 120_000,
+      failure: `Ping failed: RangeError: the answer is larger than ${MAX_ANSWER_BYTES} bytes`,
+    },
+    {
+      name: 'a long answer that does not say its length',
+      fetch: answering(() => trickle(padded)),
+      interval: 120_000,
+      failure: `Ping failed: RangeError: the answer is larger than ${MAX_ANSWER_BYTES} bytes`,
+    },
+    {
+      name: 'a negative interstitialDelay',
+      fetch: answering(() => '{"interstitialDelay": -1000000}'),
+      interval: 120_000,
+      failure: 'Ping failed: RangeError: "interstitialDelay" is negative: -1000000',
+    },
+    {
+      name: 'an interstitialDelay of decades',
+      fetch: answering(() => '{"interstitialDelay": 1000000000000}'),
+      interval: 24 * 60 * 60 * 1000,
+    },
+    {
+      name: 'a splash range past all reason',
+      fetch: answering(() => '{"splashDelayMin": -5, "splashDelayMax": 1e12}'),
+      interval: 120_000,
+      splash: 60_000,
+    },
+  ])('holds against $name', async ({ fetch, interval, failure, splash, eventFailure }) => {
+    vi.useFakeTimers();
+    let open = 0;
+    let most = 0;
+    let pings = 0;
+    const counted: Fetch = async (url, init) => {
+      if (!url.includes('/v3/ping/')) return fetch(url, init);
+      pings++;
+      most = Math.max(most, ++open);
+      try {
+        return await fetch(url, init);
+      } finally {
+        open--;
+      }
+    };
+    const { r, manager, lines, life } = reporter({ fetch: counted, random: () => 0.999999 });
+    const splashes: number[] = [];
+    r.splashDelays.subscribe((d) => splashes.push(d));
+    // The app goes to the background and back three times while the launch ping is out.
+    for (let i = 0; i < 3; i++) {
+      life.emit('paused');
+      life.emit('resumed');
+    }
+    const event = r.report('unity');
+    await vi.advanceTimersByTimeAsync(3 * REQUEST_TIMEOUT_MS);
+    await event;
+    // One ping at a time: the launch ping and a single one for all the returns.
+    expect([pings, most]).toEqual([2, 1]);
+    expect(manager.interval).toBe(interval);
+    if (failure)
+      expect(lines.filter((l) => l.startsWith('Ping failed'))).toEqual([failure, failure]);
+    else expect(lines.filter((l) => l.includes('failed'))).toEqual([]);
+    expect(splashes).toEqual(splash === undefined ? [] : [splash, splash]);
+    if (eventFailure) expect(lines).toContain(eventFailure);
+    expect(r.pingTimer).toBeDefined();
   });
 });

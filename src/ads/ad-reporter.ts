@@ -1,14 +1,23 @@
 // Talks to the ad-reporting service: pings that steer interstitials, signed impression events.
 import type { AdReporterModel } from '../definition/records.ts';
+import { INTERSTITIAL_INTERVAL_RANGE } from '../definition/schema.ts';
 import type { LifecycleState } from '../platform/app-lifecycle/types.ts';
 import { devLog } from '../diagnostics/log.ts';
 import type { AdLog } from './ad-sdks.ts';
 
 export const PING_PERIOD_MS = 1_800_000;
+/** A ping or event that has not answered by then is given up: the next ping tries again. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+/** The service answers a few keys; anything longer is not an answer of its. */
+export const MAX_ANSWER_BYTES = 16 * 1024;
+/** Splash delays the service may ask for; no element of this app waits on them yet. */
+export const SPLASH_DELAY_RANGE = { min: 0, max: 60_000 } as const;
+
+export type Fetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 
 export interface AdReporterDeps {
   lifecycle: { onStateChange(listener: (state: LifecycleState) => void): () => void };
-  fetch?: (url: string) => Promise<Response>;
+  fetch?: Fetch;
   log?: AdLog;
   random?: () => number;
   /** Only for tests against a local peer: replaces https on the host of the model's address. */
@@ -54,6 +63,28 @@ function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   }
 }
 
+/** The body as bytes, refusing one larger than `cap` rather than reading it all. */
+async function readCapped(response: Response, cap: number): Promise<ArrayBuffer> {
+  const tooLarge = () => new RangeError(`the answer is larger than ${cap} bytes`);
+  if (Number(response.headers.get('content-length')) > cap) throw tooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) return new ArrayBuffer(0);
+  const out = new Uint8Array(cap);
+  let size = 0;
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    if (size + chunk.value.byteLength > cap) {
+      void reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    out.set(chunk.value, size);
+    size += chunk.value.byteLength;
+  }
+  return out.slice(0, size).buffer;
+}
+
+const clamp = (n: number, range: { min: number; max: number }) =>
+  Math.min(range.max, Math.max(range.min, n));
+
 function query(params: readonly (readonly [string, string])[]): string {
   return params.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
 }
@@ -68,18 +99,20 @@ export class AdReporter {
   readonly interstitialDelays = new ValueStream<number>();
   readonly #lifecycle: AdReporterDeps['lifecycle'];
   #started = false;
-  readonly #fetch: (url: string) => Promise<Response>;
+  readonly #fetch: Fetch;
   readonly #log: AdLog;
   readonly #random: () => number;
   readonly #originOverride: string | undefined;
   #origin = '';
   #inBackground = false;
+  #inFlight: Promise<void> | undefined;
+  #pingAgain = false;
 
   constructor(
     readonly model: AdReporterModel,
     deps: AdReporterDeps,
   ) {
-    this.#fetch = deps.fetch ?? ((url) => fetch(url));
+    this.#fetch = deps.fetch ?? ((url, init) => fetch(url, init));
     this.#log = deps.log ?? ((line) => devLog(line));
     this.#random = deps.random ?? Math.random;
     this.#originOverride = deps.origin;
@@ -113,7 +146,44 @@ export class AdReporter {
     }
   }
 
+  /**
+   * One ping at a time: a ping asked for while one is out runs once that one is done, so a slow
+   * service never collects a queue of pings (nor holds the connections the events need).
+   */
   async ping(): Promise<void> {
+    if (this.#inFlight) {
+      this.#pingAgain = true;
+      return this.#inFlight;
+    }
+    this.#inFlight = this.#pingOnce();
+    try {
+      await this.#inFlight;
+    } finally {
+      this.#inFlight = undefined;
+    }
+    if (this.#pingAgain) {
+      this.#pingAgain = false;
+      if (!this.#inBackground) await this.ping();
+    }
+  }
+
+  /** A GET with a deadline; `read` runs under the same deadline. */
+  async #request<T>(url: string, read: (response: Response) => Promise<T>): Promise<T> {
+    const abort = new AbortController();
+    const timer = setTimeout(
+      () => abort.abort(new Error(`no answer within ${REQUEST_TIMEOUT_MS / 1000} s`)),
+      REQUEST_TIMEOUT_MS,
+    );
+    try {
+      return await read(await this.#fetch(url, { signal: abort.signal }));
+    } catch (error) {
+      throw abort.signal.aborted ? abort.signal.reason : error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  async #pingOnce(): Promise<void> {
     try {
       const launch = this.launchPending;
       this.launchPending = false;
@@ -127,10 +197,13 @@ export class AdReporter {
         ['_cb', String(Date.now())],
       ])}`;
       this.#log(`Ping url -> ${url}`);
-      const response = await this.#fetch(url);
-      const answer: unknown = JSON.parse(
-        decodeBody(await response.arrayBuffer(), response.headers.get('content-type')),
+      const text = await this.#request(url, async (response) =>
+        decodeBody(
+          await readCapped(response, MAX_ANSWER_BYTES),
+          response.headers.get('content-type'),
+        ),
       );
+      const answer: unknown = JSON.parse(text);
       this.#log(JSON.stringify(answer));
       this.#apply(answer);
     } catch (error) {
@@ -153,7 +226,11 @@ export class AdReporter {
       if (typeof delay !== 'number' || !Number.isInteger(delay)) {
         throw new TypeError(`"interstitialDelay" is not an integer: ${JSON.stringify(delay)}`);
       }
-      this.interstitialDelays.publish(delay);
+      // A negative minimum would put an interstitial before every navigation: not an answer.
+      if (delay < INTERSTITIAL_INTERVAL_RANGE.min) {
+        throw new RangeError(`"interstitialDelay" is negative: ${delay}`);
+      }
+      this.interstitialDelays.publish(clamp(delay, INTERSTITIAL_INTERVAL_RANGE));
     }
     if (a.splashDelayMin != null && a.splashDelayMax != null) {
       const min = a.splashDelayMin;
@@ -169,7 +246,9 @@ export class AdReporter {
           `splash delays are not an integer range: ${JSON.stringify([min, max])}`,
         );
       }
-      this.splashDelays.publish(min + Math.floor(this.#random() * (max - min + 1)));
+      const low = clamp(min, SPLASH_DELAY_RANGE);
+      const high = clamp(max, SPLASH_DELAY_RANGE);
+      this.splashDelays.publish(low + Math.floor(this.#random() * (high - low + 1)));
     }
   }
 
@@ -199,7 +278,7 @@ export class AdReporter {
         ['t', t],
       ])}&_s=${signature}`;
       this.#log(`Report url -> ${url}`);
-      await this.#fetch(url);
+      await this.#request(url, (response) => response.body?.cancel() ?? Promise.resolve());
     } catch (error) {
       this.#log(`Report failed: ${String(error)}`);
     }

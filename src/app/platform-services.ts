@@ -28,6 +28,6 @@ export function createPlatformServices(): PlatformServices {
     share: createShareService(files),
     wallpaper: createWallpaperService(files),
     firebase: createFirebase(),
-    fetch: (url) => fetch(url),
+    fetch: (url, init) => fetch(url, init),
   };
 }

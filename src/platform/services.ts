@@ -24,6 +24,6 @@ export interface PlatformServices {
   share: ShareService;
   wallpaper: WallpaperService;
   firebase: FirebaseService;
-  /** The HTTP client of background work (the ad reporter's pings). */
-  fetch: (url: string) => Promise<Response>;
+  /** The HTTP client of background work (the ad reporter's pings); the signal ends a request. */
+  fetch: (url: string, init: { signal: AbortSignal }) => Promise<Response>;
 }
