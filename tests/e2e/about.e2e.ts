@@ -178,3 +178,98 @@ test('a link to another site opens inside the same view', async ({ page, context
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(popups).toBe(0);
 });
+
+test.describe('the back key closes the web view, whatever the page did', () => {
+  const frame = (page: Page) => page.frameLocator('iframe[title="Web page"]');
+  // The browser's back, as the phone's back key gives it; it may only step a frame back.
+  const pressBack = (page: Page) => page.evaluate(() => history.back());
+  const cases: {
+    name: string;
+    arrange?: (page: Page) => Promise<void>;
+    terms?: string;
+    inside: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'after links were followed inside the page',
+      arrange: async (page) => {
+        await page.route(TERMS, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<h1>Privacy</h1><a href="https://other.example/1">More</a>' }),
+        );
+        await page.route(/^https:\/\/other\.example\/\d$/, (route) => {
+          const n = Number(new URL(route.request().url()).pathname.slice(1));
+          return route.fulfill({
+            contentType: 'text/html',
+            body: `<h1>Page ${n}</h1><a href="https://other.example/${n + 1}">More</a>`,
+          });
+        });
+      },
+      inside: async (page) => {
+        for (const n of [1, 2]) {
+          await frame(page).getByRole('link', { name: 'More' }).click();
+          await expect(frame(page).getByRole('heading', { name: `Page ${n}` })).toBeVisible();
+        }
+      },
+    },
+    {
+      name: 'on the error page of an address that is no web address',
+      terms: 'mailto:terms@example.com',
+      inside: (page) => expect(frame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible(),
+    },
+  ];
+
+  for (const c of cases) {
+    test(c.name, async ({ page }) => {
+      let url = './';
+      let close = () => Promise.resolve();
+      if (c.terms) {
+        const doc = fixtureDocument();
+        (doc.entries[`aboutModel${ABOUT_ID}`] as { privacyPolicyUrl: string }).privacyPolicyUrl = c.terms;
+        const app = await serveDir(await fixtureApp('about-terms-no-web-address', doc));
+        url = app.url;
+        close = () => app.close();
+      }
+      try {
+        await c.arrange?.(page);
+        await page.goto(url);
+        await page.getByRole('button', { name: 'About' }).first().click();
+        await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+        await c.inside(page);
+        await pressBack(page);
+        await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+        await pressBack(page);
+        await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      } finally {
+        await close();
+      }
+    });
+  }
+});
+
+test("a window the page opens keeps the frame's sandbox", async ({ page, context }) => {
+  await page.route(TERMS, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: `<h1>Privacy</h1><a href="#" onclick="window.open('https://other.example/popup'); return false">Open</a>`,
+    }),
+  );
+  await context.route('https://other.example/popup', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<h1>Popup</h1><script>alert("escaped")</script>' }),
+  );
+  const dialogs: string[] = [];
+  context.on('page', (p) =>
+    p.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    }),
+  );
+  const about = await openAbout(page);
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  const opened = context.waitForEvent('page');
+  await page.frameLocator('iframe[title="Web page"]').getByRole('link', { name: 'Open' }).click();
+  const popup = await opened;
+  await popup.waitForLoadState('load');
+  await expect(popup.getByRole('heading', { name: 'Popup' })).toBeVisible();
+  // A sandboxed window may not even raise an alert; one that escaped the sandbox may do anything.
+  expect(dialogs).toEqual([]);
+});

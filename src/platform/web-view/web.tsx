@@ -17,10 +17,13 @@ import {
 const PULL_ZONE = 72;
 const PROBE_TIMEOUT_MS = 20_000;
 
-/** What the frame may do: our own pages run no script at all; other sites keep their own origin. */
+/**
+ * What the frame may do: our own pages run no script at all; other sites keep their own origin.
+ * A window a page opens stays as sandboxed as the frame.
+ */
 export function sandboxFor(url: string, settings: WebViewSettings, ownOrigin: string): string {
   if (new URL(url).origin === ownOrigin) return 'allow-same-origin';
-  const flags = ['allow-forms', 'allow-popups', 'allow-popups-to-escape-sandbox'];
+  const flags = ['allow-forms', 'allow-popups'];
   if (settings.javaScriptEnabled) flags.push('allow-scripts');
   if (settings.domStorageEnabled || settings.databaseEnabled) flags.push('allow-same-origin');
   return flags.join(' ');
@@ -55,11 +58,23 @@ function useRefreshing(controller: PullToRefreshController | undefined): boolean
   );
 }
 
-/** One web view's loads: the address shown, and which load the frame's next load event ends. */
+/**
+ * One web view's loads: the address shown, and which load the frame's next load event ends.
+ *
+ * The frame's history is the browser's too, and the back key must close the screen rather than
+ * step the page back. So our own loads replace the frame's entry, and the entries a page adds by
+ * following links are counted: when a load we did not start leaves the history as long as it
+ * was, the back key stepped the page back, and the view goes back past all of the page's
+ * entries at once, which the app's own back handling then sees as one back.
+ */
 class FrameSession {
   #current: string | undefined;
   #generation = 0;
   #awaitingLoad = 0;
+  /** `history.length` at the frame's first load; what it grows by since are the page's entries. */
+  #baseLength: number | undefined;
+  #pageEntries = 0;
+  #ownLoadPending = false;
   readonly controller: WebViewController = {
     reload: () =>
       this.#current === undefined ? Promise.resolve() : this.load(this.#current, true),
@@ -79,7 +94,7 @@ class FrameSession {
     const p = this.props.current;
     p.onUpdateVisitedHistory?.(this.controller, url, isReload);
     if (!isWebAddress(url)) {
-      this.frame.current?.setAttribute('src', 'about:blank');
+      this.#navigate('about:blank');
       p.onReceivedError?.(
         this.controller,
         { url, isForMainFrame: true },
@@ -102,14 +117,53 @@ class FrameSession {
     if (!el) return;
     el.setAttribute('sandbox', sandboxFor(url, this.props.current.settings, location.origin));
     this.#awaitingLoad = gen;
-    el.setAttribute('src', url);
+    this.#navigate(url);
     this.props.current.onProgressChanged?.(this.controller, 70);
+  }
+
+  /** Points the frame at `url` without adding to the history. */
+  #navigate(url: string): void {
+    const el = this.frame.current;
+    if (!el) return;
+    this.#ownLoadPending = true;
+    const win = el.contentWindow;
+    // The first load replaces the frame's initial blank page by itself.
+    if (el.getAttribute('src') === null || !win) {
+      el.setAttribute('src', url);
+      return;
+    }
+    try {
+      win.location.replace(url);
+    } catch {
+      el.setAttribute('src', url);
+    }
+  }
+
+  /** Counts the page's own history entries; answers whether this load was a step back. */
+  #steppedBack(ours: boolean): boolean {
+    const length = window.history.length;
+    this.#baseLength ??= length;
+    const entries = length - this.#baseLength;
+    if (entries > this.#pageEntries) {
+      this.#pageEntries = entries;
+      return false;
+    }
+    return !ours && this.#pageEntries > 0;
   }
 
   onFrameLoad(): void {
     const el = this.frame.current;
     const src = el?.getAttribute('src');
-    if (!el || src === null || src === undefined || src === 'about:blank') return;
+    if (!el || src === null || src === undefined) return;
+    const ours = this.#ownLoadPending;
+    this.#ownLoadPending = false;
+    if (this.#steppedBack(ours)) {
+      // We stand on the page's entry before the last; going back by all of them leaves the
+      // page's entries behind and reaches the app's own, as one press of the back key.
+      window.history.go(-this.#pageEntries);
+      return;
+    }
+    if (src === 'about:blank') return;
     // A page of our own can tell where its links went; other sites cannot.
     try {
       const href = el.contentWindow?.location.href;
