@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { findChromium } from '../tools/chromium.mjs';
@@ -38,10 +39,15 @@ const TYPES = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
-/** Serves `dir` on 127.0.0.1 at a free port. */
-export async function serve(dir) {
+// Text is sent compressed when the browser asks, as any static host does; transfer sizes then
+// match what a phone would download.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+
+/** Serves `dir` on 127.0.0.1 at a free port; `gzip` compresses text for browsers that accept it. */
+export async function serve(dir, { gzip = false } = {}) {
   const server = http.createServer((req, res) => {
     const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0]);
     const file = path.resolve(dir, urlPath === '/' ? 'index.html' : urlPath.replace(/^\/+/, ''));
@@ -53,6 +59,12 @@ export async function serve(dir) {
     res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
     // Both pages are measured cold in fresh contexts; the server does not cache either.
     res.setHeader('cache-control', 'no-store');
+    if (gzip && COMPRESSIBLE.has(path.extname(file)) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.setHeader('content-encoding', 'gzip');
+      res.setHeader('vary', 'accept-encoding');
+      fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+      return;
+    }
     fs.createReadStream(file).pipe(res);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -88,4 +100,15 @@ export function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Gzipped size of a file, as the build's size report and a compressing host would send it. */
+export function gzipSize(file) {
+  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+}
+
+/** Prints `label: value` beside its goal; answers whether the goal holds. */
+export function report(label, value, goal, holds) {
+  console.log(`${holds ? 'ok  ' : 'MISS'} ${label}: ${value}   (goal ${goal})`);
+  return holds;
 }
