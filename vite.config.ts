@@ -2,10 +2,18 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { definitionPlugin } from './tools/vite/definition-plugin.ts';
 import { pwaPlugins } from './tools/vite/pwa.ts';
+import { firstScreenPlugin } from './tools/vite/first-screen.ts';
+
+const app = definitionPlugin();
 
 export default defineConfig({
   base: './',
-  plugins: [react(), definitionPlugin(), ...pwaPlugins()],
+  plugins: [
+    react(),
+    app,
+    ...pwaPlugins(process.cwd(), () => app.definition.load()),
+    firstScreenPlugin((base) => [react(), app.definition.modulePlugin(base)]),
+  ],
   server: { host: '127.0.0.1' },
   preview: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },

@@ -2,7 +2,10 @@
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
   const { cleanup } = await import('@testing-library/react');
-  const { afterEach } = await import('vitest');
+  const { afterEach, beforeAll } = await import('vitest');
   afterEach(() => cleanup());
+  // Lazily loaded parts draw at once, as in the app once the page has been idle after start-up.
+  const { prefetchAll } = await import('../src/frame/lazy-view.tsx');
+  beforeAll(() => prefetchAll());
 }
 export {};

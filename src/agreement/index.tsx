@@ -8,7 +8,10 @@ import { usePlatform } from '../frame/app-scope.tsx';
 import { useCubitListener, useOwnedHolder } from '../state/react.tsx';
 import { AgreementCubit, type FirstRunPopupDialogModel } from './agreement-cubit.ts';
 import { AgreementDaoImpl } from './agreement-dao.ts';
-import { AgreementDialog } from './agreement-dialog.tsx';
+import { lazyView } from '../frame/lazy-view.tsx';
+import type { AgreementDialogProps } from './agreement-dialog.tsx';
+
+const AgreementDialog = lazyView<AgreementDialogProps>(() => import('./agreement-dialog.tsx').then((m) => m.AgreementDialog));
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;

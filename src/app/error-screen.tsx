@@ -1,5 +1,4 @@
-import type { Problem } from '../definition/validate.ts';
-import { formatProblem } from '../definition/validate.ts';
+import { formatProblem, type Problem } from '../definition/problem.ts';
 
 /** Shown instead of a half-started app when the definition cannot be used. */
 export function ErrorScreen(props: { problems: readonly Problem[] }) {

@@ -54,16 +54,24 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <SupabaseInitializerWrapper>
-      <ThemeProvider theme={appModel.globalTheme}>
-        <CssBaseline />
-        <AppScopeProvider value={graph}>
-          <SnackBarMessenger>
-            <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-              <NavigatorView navigator={navigator} />
-            </AgreementScope>
-          </SnackBarMessenger>
-        </AppScopeProvider>
-      </ThemeProvider>
+      <AppTree graph={graph} />
     </SupabaseInitializerWrapper>
+  );
+}
+
+/** What the root shows; the build renders it too, for the first screen drawn before any script. */
+export function AppTree(props: { graph: AppGraph }) {
+  const { appModel, navigator } = props.graph;
+  return (
+    <ThemeProvider theme={appModel.globalTheme}>
+      <CssBaseline />
+      <AppScopeProvider value={props.graph}>
+        <SnackBarMessenger>
+          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+            <NavigatorView navigator={navigator} />
+          </AgreementScope>
+        </SnackBarMessenger>
+      </AppScopeProvider>
+    </ThemeProvider>
   );
 }

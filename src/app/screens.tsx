@@ -2,9 +2,12 @@ import type { ReactNode } from 'react';
 import type { AppModel } from '../definition/app-model.ts';
 import type { ScreenBuilders } from '../definition/records.ts';
 import type { RouteTable } from '../navigation/navigator.ts';
-import { AboutActivityWidget } from '../about/index.ts';
 import { DashboardActivityWidget } from '../dashboard/index.ts';
-import { GalleryActivityWidget } from '../gallery/index.ts';
+import { lazyView } from '../frame/lazy-view.tsx';
+
+// Only the start screen's code comes with the start; the others load when the page is idle.
+const GalleryActivityWidget = lazyView(() => import('../gallery/index.ts').then((m) => m.GalleryActivityWidget));
+const AboutActivityWidget = lazyView(() => import('../about/index.ts').then((m) => m.AboutActivityWidget));
 
 export const screens: ScreenBuilders = {
   gallery: (model) => <GalleryActivityWidget model={model} />,

@@ -1,9 +1,11 @@
 // Start-up: definition -> AppModel -> error reporting -> ads -> UI, Firebase and Flurry.
+import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppDefinition } from '../definition/definition.ts';
 import { buildAppModel, type AppModel } from '../definition/app-model.ts';
 import { AssetBundle, type AssetTable } from '../definition/assets.ts';
-import { validateDefinition, type Problem } from '../definition/validate.ts';
+import type { DefinitionDocument } from '../definition/schema.ts';
+import type { Problem } from '../definition/problem.ts';
 import type { AdUnitFactory } from '../definition/ad-units.ts';
 import { configOnlyAdUnits } from '../definition/ad-units.ts';
 import { devLog, disableDebugPrint } from '../diagnostics/log.ts';
@@ -12,6 +14,8 @@ import { createAdNetworks, type AdTestSettings } from '../platform/ads/index.ts'
 import type { PlatformServices } from '../platform/services.ts';
 import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
+import { handOverFirstScreen } from './first-screen-handover.ts';
+import { prefetchWhenIdle } from '../frame/lazy-view.tsx';
 import { MyApp } from './my-app.tsx';
 import { AppointmentRepository } from './placeholders.ts';
 import { createPlatformServices } from './platform-services.ts';
@@ -26,17 +30,18 @@ export function releaseName(app: AppModel): string {
   return `${app.applicationId}+${app.versionName}+${app.versionCode}@${app.builderVersion}`;
 }
 
-/** Reads the definition the build baked; any problem means the error screen. */
+/**
+ * Reads the definition the build validated and baked; any problem the build found means the error
+ * screen. What the build hands over is what it checked, so it is not checked again here.
+ */
 export function loadAppModel(
   loaded: LoadedDefinition,
   adUnits: AdUnitFactory = configOnlyAdUnits,
 ): { appModel: AppModel } | { problems: Problem[] } {
   if (loaded.problems.length > 0) return { problems: [...loaded.problems] };
   const assets = new AssetBundle(loaded.assets);
-  const { document, problems } = validateDefinition(loaded.document, (p) => assets.has(p));
-  if (!document) return { problems };
   try {
-    return { appModel: buildAppModel(new AppDefinition(document, adUnits), assets) };
+    return { appModel: buildAppModel(new AppDefinition(loaded.document as DefinitionDocument, adUnits), assets) };
   } catch (e) {
     return { problems: [{ path: 'entries', message: e instanceof Error ? e.message : String(e) }] };
   }
@@ -48,6 +53,8 @@ export async function startApp(
   repository: AppointmentRepository,
   root: Root,
   platform: PlatformServices = createPlatformServices(),
+  /** Where the app is drawn, when it takes over the static first screen of index.html. */
+  container?: HTMLElement,
 ): Promise<AppGraph> {
   disableDebugPrint();
   const graph = compose(appModel, platform);
@@ -65,11 +72,11 @@ export async function startApp(
       versionCode: String(appModel.versionCode),
     },
   });
-  runApplication(graph, repository, root);
+  runApplication(graph, repository, root, container);
   return graph;
 }
 
-function runApplication(graph: AppGraph, repository: AppointmentRepository, root: Root): void {
+function runApplication(graph: AppGraph, repository: AppointmentRepository, root: Root, container?: HTMLElement): void {
   const { appModel, platform, navigationController, ads } = graph;
   void initAds({ appModel, navigationController, platform, ads }).then(() => {
     graph.analytics
@@ -79,7 +86,11 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
         devLog(String(error));
       });
 
-    root.render(<MyApp graph={graph} appointmentRepository={repository} />);
+    // Interruptible, so that building the first screen does not hold the page in one long task.
+    startTransition(() => root.render(<MyApp graph={graph} appointmentRepository={repository} />));
+    // What the first screen does not need loads once it is up, when the page is idle.
+    if (container) void handOverFirstScreen(container).then(prefetchWhenIdle);
+    else prefetchWhenIdle();
 
     platform.flurry.build({
       androidKey: appModel.analyticsAndroidKey,
@@ -120,7 +131,8 @@ export async function main(loaded: LoadedDefinition, container: HTMLElement): Pr
   const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(networks)));
   if ('problems' in result) {
     root.render(<ErrorScreen problems={result.problems} />);
+    void handOverFirstScreen(container);
     return;
   }
-  await startApp(result.appModel, repository, root);
+  await startApp(result.appModel, repository, root, undefined, container);
 }

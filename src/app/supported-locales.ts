@@ -5,11 +5,11 @@ export interface AppLocale {
 
 export const EN_US: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
 
-const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const RTL_LANGUAGES = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 // Deprecated language subtags and their preferred values, from the published language subtag
 // registry.
-const DEPRECATED_LANGUAGES: Record<string, string> = {
+export const DEPRECATED_LANGUAGES: Record<string, string> = {
   in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro',
   aam: 'aas', adp: 'dz', aue: 'ktz', ayx: 'nun', bgm: 'bcg', bjd: 'drl', ccq: 'rki', cjr: 'mom',
   cka: 'cmr', cmk: 'xch', coy: 'pij', cqu: 'quh', drh: 'khk', drw: 'prs', gav: 'dev', gfx: 'vaj',

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { DashboardModel } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
 import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
-import { AppDrawerView } from '../frame/drawer.tsx';
+import { LazyAppDrawerView as AppDrawerView } from '../frame/lazy-parts.tsx';
 import { ScreenShell } from '../frame/screen-shell.tsx';
 import { SearchScope } from '../search/index.ts';
 import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';

@@ -1,9 +1,9 @@
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import ShareIcon from '@mui/icons-material/Share';
 import type { AppModel } from '../definition/app-model.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useSnackBar } from '../frame/snack-bar.tsx';
+import { LazyTooltip as Tooltip } from '../frame/lazy-parts.tsx';
 import { ShareHelper, type SharingServices } from '../sharing/index.ts';
 
 function shareApp(appModel: AppModel, services: SharingServices, notify?: (message: string) => void): void {

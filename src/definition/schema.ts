@@ -1,6 +1,9 @@
 // The shape of a definition folder's DEFINITION_FILE (definition-file.ts). Shared by the build (validation, baking) and the runtime loader,
 // so it imports nothing but zod.
 import { z } from 'zod';
+import { TEXT_STYLE_NAMES, type TextStyleName } from './text-style-names.ts';
+
+export { TEXT_STYLE_NAMES, type TextStyleName };
 
 export const ref = z.object({ $ref: z.string().min(1) }).strict();
 export type Ref = z.infer<typeof ref>;
@@ -54,22 +57,6 @@ export const textStyleSchema = z
   })
   .strict();
 
-export const TEXT_STYLE_NAMES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const;
-export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
 export const globalThemeSchema = z
   .object({

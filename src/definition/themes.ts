@@ -4,7 +4,8 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { Color } from './color.ts';
 import { textStyle, type TextStyle } from './fonts.ts';
-import { TEXT_STYLE_NAMES, type ColorSchemeData, type GlobalThemeData, type TextStyleName } from './schema.ts';
+import type { ColorSchemeData, GlobalThemeData } from './schema.ts';
+import { TEXT_STYLE_NAMES, type TextStyleName } from './text-style-names.ts';
 
 export class ColorScheme {
   readonly brightness: 'light' | 'dark';

@@ -11,14 +11,9 @@ import {
   type DefinitionDocument,
 } from './schema.ts';
 
-export interface Problem {
-  path: string;
-  message: string;
-}
+import type { Problem } from './problem.ts';
 
-export function formatProblem(p: Problem): string {
-  return `${p.path}: ${p.message}`;
-}
+export { formatProblem, type Problem } from './problem.ts';
 
 function pathText(parts: readonly PropertyKey[]): string {
   let out = '';

@@ -1,50 +1,35 @@
 import { useState } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVert from '@mui/icons-material/MoreVert';
-import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useCanGoBack, useNavigator } from '../navigation/navigator-view.tsx';
 import { layoutActions } from './action-layout.ts';
+import { LazyOverflowMenuList } from './lazy-parts.tsx';
 
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 export const TOOLBAR_HEIGHT = 56;
 
-/** The overflow menu: 50 px below its button, on the scheme's background. */
+/** The overflow menu; its list is there from its first opening on, so that it closes as it opened. */
 export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const navigator = useNavigator();
-  const theme = useTheme();
+  const [opened, setOpened] = useState(false);
   if (props.actions.length === 0) return null;
   return (
     <>
-      <IconButton color="inherit" aria-label="More" aria-haspopup="menu" onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label="More"
+        aria-haspopup="menu"
+        onClick={(e) => {
+          setAnchor(e.currentTarget);
+          setOpened(true);
+        }}
+      >
         <MoreVert />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px', bgcolor: theme.app.colorScheme.background.css } } }}
-      >
-        {props.actions.map((a) => (
-          <MenuItem
-            key={a.key}
-            sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              a.onMenuSelected({ pushNamed: (r) => void navigator.pushNamed(r) });
-            }}
-          >
-            {a.menuLabel}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened ? <LazyOverflowMenuList anchor={anchor} onClose={() => setAnchor(null)} actions={props.actions} /> : null}
     </>
   );
 }

@@ -5,7 +5,7 @@ import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
 import { AboutButton } from './about-button.tsx';
 import { useAppScope } from './app-scope.tsx';
-import { AppDrawerView } from './drawer.tsx';
+import { LazyAppDrawerView as AppDrawerView } from './lazy-parts.tsx';
 import { ScreenShell } from './screen-shell.tsx';
 
 /** The frame's actions: the model's own, then the about button unless this is the about screen. */

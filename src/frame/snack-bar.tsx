@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import { LazySnackbar as Snackbar } from './lazy-parts.tsx';
 import Button from '@mui/material/Button';
 
 export interface SnackBarRequest {

@@ -35,10 +35,8 @@ export function StoreConfigurationScope(props: {
 
 export function useStoreConfiguration(): StoreConfiguration | undefined {
   const { source } = useContext(LanguageContext);
-  return useSyncExternalStore(
-    (l) => source.subscribe(l),
-    () => source.current(),
-  );
+  const current = () => source.current();
+  return useSyncExternalStore((l) => source.subscribe(l), current, current);
 }
 
 /** The language cells, when a store configuration has been published. */
@@ -47,5 +45,5 @@ export function useLanguageCells(): LanguageCells | null {
 }
 
 export function useAsyncCell<T>(cell: AsyncCell<T>): AsyncValue<T> {
-  return useSyncExternalStore(cell.subscribe, cell.snapshot);
+  return useSyncExternalStore(cell.subscribe, cell.snapshot, cell.snapshot);
 }

@@ -18,10 +18,9 @@ export function useRoute(): Route | null {
 }
 
 function useStack(navigator: Navigator): readonly Route[] {
-  return useSyncExternalStore(
-    (cb) => navigator.subscribe(cb),
-    () => navigator.stack,
-  );
+  const stack = () => navigator.stack;
+  // The same on the server: the build renders the first screen with these components.
+  return useSyncExternalStore((cb) => navigator.subscribe(cb), stack, stack);
 }
 
 /** True while this component's route is the top page (no page above it; dialogs don't count). */

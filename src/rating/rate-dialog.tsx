@@ -8,7 +8,7 @@ import Button from '@mui/material/Button';
 import { useNavigator } from '../navigation/navigator-view.tsx';
 import type { RateAnswer } from './rate-app.ts';
 
-function RateDialogView(props: { message: string }) {
+export function RateDialogView(props: { message: string }) {
   const navigator = useNavigator();
   const titleId = useId();
   const messageId = useId();

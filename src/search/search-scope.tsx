@@ -11,7 +11,11 @@ import {
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { SearchQueryCubit } from './search-query-cubit.ts';
 import { showsResults, type SearchQueryState } from './search-query-state.ts';
-import { SecondChildWidget } from './second-child-widget.tsx';
+import { lazyView } from '../frame/lazy-view.tsx';
+
+const SecondChildWidget = lazyView<{ state: SearchQueryState }>(() =>
+  import('./second-child-widget.tsx').then((m) => m.SecondChildWidget),
+);
 
 export const SEARCH_CROSS_FADE_MS = 200;
 

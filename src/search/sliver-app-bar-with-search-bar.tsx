@@ -6,7 +6,11 @@ import type { TextStyle } from '../definition/fonts.ts';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 import { SearchAppBarToolbar, type SearchAppBarProps } from './app-bar-with-search-bar.tsx';
 import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
-import { SearchBarWidget } from './search-bar-widget.tsx';
+import { lazyView } from '../frame/lazy-view.tsx';
+import type { SearchBarWidgetProps } from './search-bar-widget.tsx';
+
+// Closed at start: its code comes when the page is idle, or when it is first drawn.
+const SearchBarWidget = lazyView<SearchBarWidgetProps>(() => import('./search-bar-widget.tsx').then((m) => m.SearchBarWidget));
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { HolderScope, provide, useOptionalHolder, useOwnedHolder } from '../state/react.tsx';
 import { useStatusBarHeight } from './status-bar.ts';

@@ -10,10 +10,8 @@ import {
 import type { Cubit } from './cubit.ts';
 
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (cb) => cubit.subscribe(cb),
-    () => cubit.state,
-  );
+  const state = () => cubit.state;
+  return useSyncExternalStore((cb) => cubit.subscribe(cb), state, state);
 }
 
 /** Calls `listener` for every transition after mount (not for the current state). */

@@ -13,9 +13,13 @@ import { MAX_DEFINITION_BYTES, type DefinitionDocument } from '../../src/definit
 import type { AssetInfo } from '../../src/definition/assets.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { bakeAssets } from './bake.ts';
+import { fontFaceCss, neededFaces } from './fonts.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
+/** The font faces the definition uses (families, weights, script subsets). */
+const FONTS_ID = 'virtual:app-fonts.css';
+const RESOLVED_FONTS_ID = '\0' + FONTS_ID;
 
 export function definitionDir(root: string): string {
   return path.resolve(root, process.env.APP_DEFINITION ?? 'definitions/demo');
@@ -152,40 +156,66 @@ function stopBuild(dir: string, problems: readonly Problem[]): never {
   process.exit(1);
 }
 
-export function definitionPlugin(): Plugin {
+/** The virtual module's source: the document and the asset table, addresses under `base`. */
+export function virtualModuleSource(def: LoadedDefinition, configuredBase: string): string {
+  const base = configuredBase.endsWith('/') ? configuredBase : configuredBase + '/';
+  const assets: Record<string, AssetInfo> = {};
+  for (const [p, info] of Object.entries(def.assets)) {
+    assets[p] = {
+      ...info,
+      url: base + info.url,
+      ...(info.thumbUrl ? { thumbUrl: base + info.thumbUrl } : {}),
+    };
+  }
+  return `export default ${JSON.stringify({ document: def.document, assets, problems: def.problems })};`;
+}
+
+/** What other build steps read from the definition plugin: the definition as it loaded, once. */
+export interface DefinitionApi {
+  load(): Promise<LoadedDefinition>;
+  /** The virtual module alone, over the same load, for a server that renders the app's modules. */
+  modulePlugin(base: string): Plugin;
+}
+
+export function definitionPlugin(): Plugin & { definition: DefinitionApi } {
   let config: ResolvedConfig;
-  let loaded: LoadedDefinition | undefined;
-  const load = async () => (loaded ??= await loadDefinitionFolder(definitionDir(config.root)));
+  let loaded: Promise<LoadedDefinition> | undefined;
+  const load = () => (loaded ??= loadDefinitionFolder(definitionDir(config.root)));
+  const api: DefinitionApi = {
+    load,
+    modulePlugin: (base) => ({
+      name: 'app-definition-module',
+      resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+      load: async (id) => (id === RESOLVED_ID ? virtualModuleSource(await load(), base) : undefined),
+    }),
+  };
 
   return {
     name: 'app-definition',
+    definition: api,
     async configResolved(c) {
       config = c;
       if (c.command !== 'build') return;
       const def = await load();
       if (def.problems.length > 0) stopBuild(definitionDir(c.root), def.problems);
     },
-    closeBundle() {
-      for (const w of loaded?.warnings ?? []) {
+    async closeBundle() {
+      if (!loaded) return;
+      for (const w of (await loaded).warnings ?? []) {
         config.logger.warn(`warning: ${formatProblem(w)} (shipped; its tile shows the error icon)`);
       }
     },
     resolveId(id) {
+      if (id === FONTS_ID) return RESOLVED_FONTS_ID;
       return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
     },
     async load(id) {
-      if (id !== RESOLVED_ID) return undefined;
-      const def = await load();
-      const base = config.base.endsWith('/') ? config.base : config.base + '/';
-      const assets: Record<string, AssetInfo> = {};
-      for (const [p, info] of Object.entries(def.assets)) {
-        assets[p] = {
-          ...info,
-          url: base + info.url,
-          ...(info.thumbUrl ? { thumbUrl: base + info.thumbUrl } : {}),
-        };
+      if (id === RESOLVED_FONTS_ID) {
+        const def = await load();
+        return fontFaceCss(neededFaces(def.document, config.root), (f) => `@fontsource/${f.family.toLowerCase()}/files/${path.basename(f.file)}`);
       }
-      return `export default ${JSON.stringify({ document: def.document, assets, problems: def.problems })};`;
+      if (id !== RESOLVED_ID) return undefined;
+      return virtualModuleSource(await load(), config.base);
     },
     async generateBundle() {
       const def = await load();

@@ -1,36 +1,76 @@
-import * as Sentry from '@sentry/react';
 import type { ErrorReporter, ErrorReportOptions, ErrorReportScope, RouteBreadcrumbs } from './types.ts';
 import { tagWithHint } from './hint.ts';
+import { afterFirstScreen } from '../idle.ts';
 
+type Sdk = typeof import('./sentry-sdk.ts');
+
+/**
+ * Sentry, with its SDK loaded once the first screen is up rather than before it. From `start` on,
+ * uncaught errors and unhandled rejections of the whole page are caught; those that come before
+ * the SDK is there are kept and reported as soon as it is, so none is lost.
+ */
 export class SentryErrorReporter implements ErrorReporter {
+  #sdk: Promise<Sdk> | undefined;
+  #scope: ErrorReportScope | undefined;
+
+  constructor(private readonly loadSdk: () => Promise<Sdk> = () => afterFirstScreen().then(() => import('./sentry-sdk.ts'))) {}
+
   start(options: ErrorReportOptions): Promise<void> {
     if (!options.dsn) return Promise.reject(new Error('DSN is required.'));
-    Sentry.init({
-      dsn: options.dsn,
-      release: options.release,
-      sampleRate: options.sampleRate,
-      environment: import.meta.env.VITE_SENTRY_ENVIRONMENT || 'production',
-      beforeSend: (event, hint) => tagWithHint(event, (hint as { data?: unknown }).data),
+    const early: unknown[] = [];
+    const onError = (e: ErrorEvent) => early.push(e.error ?? new Error(e.message));
+    const onRejection = (e: PromiseRejectionEvent) => early.push(e.reason);
+    addEventListener('error', onError);
+    addEventListener('unhandledrejection', onRejection);
+    this.#sdk = this.loadSdk().then((Sentry) => {
+      Sentry.init({
+        dsn: options.dsn,
+        release: options.release,
+        sampleRate: options.sampleRate,
+        environment: import.meta.env.VITE_SENTRY_ENVIRONMENT || 'production',
+        beforeSend: (event, hint) => tagWithHint(event, (hint as { data?: unknown }).data),
+      });
+      // The scope set meanwhile holds for the errors kept meanwhile too.
+      if (this.#scope) applyScope(Sentry, this.#scope);
+      removeEventListener('error', onError);
+      removeEventListener('unhandledrejection', onRejection);
+      for (const error of early) Sentry.captureException(error, { mechanism: { type: 'onerror', handled: false } });
+      return Sentry;
     });
+    // A failed load leaves the app without reports, as a reporter that cannot start would.
+    this.#sdk.catch(() => undefined);
     return Promise.resolve();
   }
 
   setScope(scope: ErrorReportScope): void {
-    Sentry.setUser({ id: scope.userId });
-    Sentry.setTags(scope.tags);
+    this.#scope = scope;
+    void this.#sdk?.then(
+      (Sentry) => applyScope(Sentry, scope),
+      () => undefined,
+    );
   }
 
   async captureException(error: unknown, hint?: Record<string, string>): Promise<void> {
+    const Sentry = await this.#sdk?.catch(() => undefined);
+    if (!Sentry) return;
     Sentry.captureException(error, hint ? { data: hint } : undefined);
     await Sentry.flush(2000);
   }
 
   navigationObserver(): RouteBreadcrumbs {
     const crumb = (type: string, to: string | undefined, from: string | undefined) =>
-      Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: type, to, from } });
+      void this.#sdk?.then(
+        (Sentry) => Sentry.addBreadcrumb({ category: 'navigation', type: 'navigation', data: { state: type, to, from } }),
+        () => undefined,
+      );
     return {
       didPush: (route, previous) => crumb('didPush', route.settings.name, previous?.settings.name),
       didPop: (route, previous) => crumb('didPop', previous?.settings.name, route.settings.name),
     };
   }
+}
+
+function applyScope(Sentry: Sdk, scope: ErrorReportScope): void {
+  Sentry.setUser({ id: scope.userId });
+  Sentry.setTags(scope.tags);
 }

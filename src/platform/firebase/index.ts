@@ -1,5 +1,6 @@
 // Firebase comes in lazily: nothing of it is in the start-up bundle.
 import type { FirebaseService } from './types.ts';
+import { afterFirstScreen } from '../idle.ts';
 
 export type { AnalyticsClient, FirebaseService } from './types.ts';
 
@@ -10,6 +11,8 @@ export function createFirebase(): FirebaseService {
       if (!options || !options.apiKey || !options.appId) {
         throw new Error('No Firebase options are configured for this platform.');
       }
+      // The SDK comes after the first screen, not in its way.
+      await afterFirstScreen();
       const { initializeApp } = await import('firebase/app');
       app = initializeApp(options);
     },

@@ -1,0 +1,30 @@
+// The hand-over from the first screen that index.html draws before any script runs (the build
+// renders it from these same components) to the app's own, once the app's is really on screen.
+
+/** Dispatched on `document` when the app's own first screen is up; the static copy then goes. */
+export const TOOK_OVER_EVENT = 'app-took-over';
+
+/** The longest the static copy waits for the app's pictures: a picture that never comes does not hold the app back. */
+const PICTURE_WAIT_MS = 3000;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * Waits until `container` shows what the app rendered, with the pictures in view decoded (the
+ * same files the static copy showed, so they come from the browser's cache), then announces it.
+ */
+export async function handOverFirstScreen(container: HTMLElement): Promise<void> {
+  while (!container.firstElementChild) await nextFrame();
+  const inView = [...container.querySelectorAll('img')].filter((img) => {
+    const r = img.getBoundingClientRect();
+    return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;
+  });
+  await Promise.race([
+    Promise.all(inView.map((img) => img.decode().catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
+  ]);
+  // Painted once underneath before the copy goes, so no frame shows neither.
+  await nextFrame();
+  await nextFrame();
+  document.dispatchEvent(new Event(TOOK_OVER_EVENT));
+}

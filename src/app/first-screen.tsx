@@ -1,0 +1,49 @@
+// The start screen as static HTML: the build renders it with the app's own components over the
+// definition's theme, and index.html shows it before any script has run (see
+// tools/vite/first-screen.ts). Nothing here runs in the app itself.
+import { renderToString } from 'react-dom/server';
+import loaded from 'virtual:app-definition';
+import { AdSdks, createAdUnitFactory } from '../ads/index.ts';
+import type { AppModel } from '../definition/app-model.ts';
+import { DashboardModel, type DefinitionContext } from '../definition/records.ts';
+import { placeTiles } from '../dashboard/index.ts';
+import { createAdNetworks } from '../platform/ads/index.ts';
+import type { PlatformServices } from '../platform/services.ts';
+import { compose } from './compose.ts';
+import { AppTree } from './my-app.tsx';
+import { loadAppModel } from './start.tsx';
+import { DEPRECATED_LANGUAGES, RTL_LANGUAGES } from './supported-locales.ts';
+
+/** The phone the first viewport is counted for. */
+const PHONE = { width: 360, height: 800 };
+
+/** Rendering calls no service; should anything ask one, it answers nothing. */
+const idle: PlatformServices = new Proxy({} as PlatformServices, {
+  get: () => new Proxy({}, { get: () => () => Promise.resolve(undefined) }),
+});
+
+/** How many of the start screen's cards stand, at least partly, in a phone's first viewport. */
+export function cardsInFirstViewport(appModel: AppModel, context: DefinitionContext): number {
+  const first = appModel.activities.find((a) => a.model.routeName === appModel.initialRoute)?.model;
+  if (!(first instanceof DashboardModel)) return 0;
+  const cards = first.getDashboardWidgets(context);
+  const { places } = placeTiles(cards.map((c) => c.gridTile), first.crossAxisCount);
+  const cell = PHONE.width / first.crossAxisCount;
+  return places.filter((p) => first.expandedHeight + p.row * cell < PHONE.height).length;
+}
+
+/** The start screen, or nothing when the app would start on its error screen instead. */
+export function renderFirstScreen() {
+  const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(createAdNetworks())));
+  if ('problems' in result) return undefined;
+  const graph = compose(result.appModel, idle);
+  // As ads start-up leaves it on any device the app runs on: the banner slots hold a unit.
+  if (result.appModel.bannerAds.length > 0) graph.ads.bannerManager.start();
+  graph.navigator.start(result.appModel.initialRoute);
+  return {
+    html: renderToString(<AppTree graph={graph} />),
+    rtlLanguages: [...RTL_LANGUAGES],
+    languageAliases: { ...DEPRECATED_LANGUAGES },
+    firstViewportImages: cardsInFirstViewport(result.appModel, graph),
+  };
+}

@@ -1,0 +1,110 @@
+// The start screen that index.html draws before any script runs, and the app taking it over.
+import { expect, test, type Browser, type Page } from '@playwright/test';
+import sharp from 'sharp';
+import { prepareApp } from './support/app-page.ts';
+
+const SHAPES = [
+  { name: 'portrait', viewport: { width: 360, height: 800 } },
+  { name: 'landscape', viewport: { width: 800, height: 360 } },
+] as const;
+const LOCALES = ['en-US', 'he-IL'] as const;
+
+async function phone(browser: Browser, viewport: { width: number; height: number }, locale: string) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale });
+  const page = await context.newPage();
+  await prepareApp(page);
+  await page.addInitScript(() => {
+    document.addEventListener('app-took-over', () => ((window as { tookOver?: boolean }).tookOver = true));
+  });
+  return { context, page };
+}
+
+/** Waits until the app's own dashboard shows its covers, decoded. */
+async function appCoversShown(page: Page) {
+  await page.waitForFunction(async () => {
+    const imgs = [...document.querySelectorAll<HTMLImageElement>('#root img')].filter((i) => {
+      const r = i.getBoundingClientRect();
+      return r.width > 0 && r.top < innerHeight;
+    });
+    if (imgs.length === 0 || !imgs.every((i) => i.complete && i.naturalWidth > 0)) return false;
+    await Promise.all(imgs.map((i) => i.decode()));
+    return true;
+  });
+}
+
+/** Share of pixels that differ noticeably between two screenshots of the same size. */
+async function difference(a: Buffer, b: Buffer): Promise<number> {
+  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+  let differing = 0;
+  for (let i = 0; i < x!.length; i += 3) {
+    const d = Math.abs(x![i]! - y![i]!) + Math.abs(x![i + 1]! - y![i + 1]!) + Math.abs(x![i + 2]! - y![i + 2]!);
+    if (d > 48) differing++;
+  }
+  return differing / (x!.length / 3);
+}
+
+for (const shape of SHAPES) {
+  for (const locale of LOCALES) {
+    test(`drawn without scripts, ${shape.name} ${locale}: the app takes it over without a visible change`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const bare = await phone(browser, shape.viewport, locale);
+      const covers: string[] = [];
+      bare.page.on('request', (r) => {
+        if (r.resourceType() === 'image' && r.url().includes('/downloaded_assets/')) covers.push(r.url());
+      });
+      await bare.page.route(/\.js(\?|$)/, (route) => route.abort());
+      await bare.page.goto(baseURL!);
+      await bare.page.waitForLoadState('networkidle');
+      expect(covers.length).toBeGreaterThan(0);
+      const before = await bare.page.screenshot();
+      await bare.context.close();
+
+      const app = await phone(browser, shape.viewport, locale);
+      await app.page.addInitScript(() => {
+        const w = window as { shifts?: number };
+        w.shifts = 0;
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) w.shifts! += e.value;
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await app.page.goto(baseURL!);
+      await expect.poll(() => app.page.evaluate(() => (window as { tookOver?: boolean }).tookOver === true)).toBe(true);
+      await appCoversShown(app.page);
+      await expect(app.page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(locale === 'he-IL' ? 'rtl' : 'ltr');
+      const after = await app.page.screenshot();
+      expect(await difference(before, after)).toBeLessThan(0.005);
+      expect(await app.page.evaluate(() => (window as { shifts?: number }).shifts)).toBe(0);
+      await app.context.close();
+    });
+  }
+}
+
+test('a tap before the app is ready is replayed once when it takes over', async ({ page }) => {
+  await prepareApp(page);
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The entry script waits until the tap has landed on the static screen.
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held script keeps the document from finishing: wait for the static screen instead.
+  await page.goto('./', { waitUntil: 'commit' });
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
+  // The first card, under the app bar.
+  await page.mouse.click(180, 240);
+  release();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery).toBeVisible();
+  await page.waitForTimeout(500);
+  // Opened once: the tap was not replayed twice.
+  expect(logs.filter((l) => l.includes('v3-navigation {"to":"GalleryModel"}'))).toHaveLength(1);
+  await gallery.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+});

@@ -1,0 +1,115 @@
+// @vitest-environment jsdom
+import vm from 'node:vm';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fontPreloads, HOST_ID, screenFaces, staticParts, TOOK_OVER_EVENT, type FirstScreen } from './first-screen.ts';
+
+const screen = (html: string, firstViewportImages = 1): FirstScreen => ({
+  html,
+  rtlLanguages: ['ar', 'he'],
+  languageAliases: { iw: 'he' },
+  firstViewportImages,
+});
+
+const rendered =
+  '<link rel="preload" as="image" href="./a.webp"/><link rel="preload" as="image" href="./b.webp"/>' +
+  '<style data-emotion="css-global 1x">html{box-sizing:border-box;}body{margin:0;background-color:#eee;}</style>' +
+  '<style data-emotion="css 2y">.css-2y{position:absolute;}</style><div class="css-2y"><img src="./a.webp"/><img src="./b.webp"/></div>';
+
+describe('the static parts of the first screen', () => {
+  const parts = staticParts(screen(rendered));
+
+  it('asks first, and at high priority, for the pictures of the first viewport only', () => {
+    expect(parts.head.match(/rel="preload"/g)).toHaveLength(1);
+    expect(parts.head).toContain('<link fetchpriority="high" rel="preload" as="image" href="./a.webp">');
+    expect(parts.body).toContain('<img fetchpriority="high" src="./a.webp"/><img src="./b.webp"/>');
+    expect(parts.body).not.toContain('rel="preload"');
+  });
+
+  it('keeps the global rules for the page and, rewritten for the host, inside the shadow tree', () => {
+    expect(parts.head).toContain('html{box-sizing:border-box;}body{margin:0;');
+    const shadow = parts.body.slice(parts.body.indexOf('<template'), parts.body.indexOf('</template>'));
+    expect(shadow).toContain(':host{box-sizing:border-box;}:host{margin:0;background-color:#eee;}');
+    expect(shadow).toContain('.css-2y{position:absolute;}');
+  });
+
+  it('hides the copy from assistive technology and from queries into the page', () => {
+    expect(parts.body).toMatch(new RegExp(`^<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">`));
+  });
+
+  it('names the text faces it draws in, and preloads their files', () => {
+    const html =
+      '<style data-emotion="css-global 1">body{margin:0;font-family:"Lato","Roboto",sans-serif;font-weight:300;}</style>' +
+      '<style data-emotion="css 2">.css-2{font-size:39px;font-weight:700;font-family:"Lato", sans-serif;}.css-3{font-weight:500;}</style>';
+    const faces = screenFaces(html);
+    expect(faces).toEqual([
+      { family: 'Lato', weight: 300 },
+      { family: 'Lato', weight: 700 },
+      { family: 'Lato', weight: 500 },
+    ]);
+    const links = fontPreloads(faces, ['assets/lato-latin-700-normal-Ab1.woff2', 'assets/lato-latin-ext-700-normal-x.woff2', 'assets/x.js'], './');
+    expect(links).toBe('<link rel="preload" as="font" type="font/woff2" crossorigin href="./assets/lato-latin-700-normal-Ab1.woff2">\n');
+  });
+});
+
+describe('the hand-over', () => {
+  afterEach(() => {
+    document.documentElement.removeAttribute('dir');
+    document.body.innerHTML = '';
+    vi.unstubAllGlobals();
+  });
+
+  /** Puts a host in the page and runs the hand-over script, with `languages` as the device's. */
+  function start(languages: string[]) {
+    vi.stubGlobal('navigator', { ...navigator, languages });
+    document.body.innerHTML = `<div id="${HOST_ID}"></div><button id="card">card</button>`;
+    const script = staticParts(screen(rendered)).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
+    vm.runInThisContext(script);
+    return document.getElementById(HOST_ID)!;
+  }
+
+  it.each([
+    [['iw-IL'], 'rtl'],
+    [['he'], 'rtl'],
+    [['de-DE', 'he-IL'], null],
+  ])('sets the page direction for %j before the app does: %s', (languages, dir) => {
+    start(languages);
+    expect(document.documentElement.getAttribute('dir')).toBe(dir);
+  });
+
+  it('goes when the app takes over and replays the last tap once, where it landed', async () => {
+    const host = start(['en-US']);
+    const card = document.getElementById('card')!;
+    const clicks = vi.fn();
+    card.addEventListener('click', clicks);
+    document.elementFromPoint = () => card;
+    host.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100, clientY: 200 }));
+    host.dispatchEvent(new MouseEvent('pointerup', { clientX: 102, clientY: 201 }));
+    document.dispatchEvent(new Event(TOOK_OVER_EVENT));
+    expect(document.getElementById(HOST_ID)).toBeNull();
+    await new Promise((r) => requestAnimationFrame(r));
+    document.dispatchEvent(new Event(TOOK_OVER_EVENT));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(clicks).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a swipe, and a tap that a dialog of the app would now take', async () => {
+    const host = start(['en-US']);
+    const card = document.getElementById('card')!;
+    const clicks = vi.fn();
+    card.addEventListener('click', clicks);
+    document.elementFromPoint = () => card;
+    host.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100, clientY: 200 }));
+    host.dispatchEvent(new MouseEvent('pointerup', { clientX: 100, clientY: 400 }));
+    document.dispatchEvent(new Event(TOOK_OVER_EVENT));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(clicks).not.toHaveBeenCalled();
+
+    const again = start(['en-US']);
+    document.body.insertAdjacentHTML('beforeend', '<div role="dialog"></div>');
+    again.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100, clientY: 200 }));
+    again.dispatchEvent(new MouseEvent('pointerup', { clientX: 100, clientY: 200 }));
+    document.dispatchEvent(new Event(TOOK_OVER_EVENT));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(clicks).not.toHaveBeenCalled();
+  });
+});
