@@ -1,4 +1,5 @@
 import loaded from 'virtual:app-definition';
+import 'virtual:app-fonts.css';
 import './app/global.css';
 import { main } from './app/start.tsx';
 
