@@ -1,7 +1,8 @@
 // The installable offline web app: a web manifest from the definition, icons cut from the first
-// gallery's cover, and a service worker that precaches the app shell and every thumbnail and keeps
-// each picture once it has been shown. Pictures are not fetched up front: a large gallery would
-// make the first visit download everything.
+// gallery's cover, and a service worker that precaches the app shell, the dashboard's covers and
+// each gallery's first screen of thumbnails, and keeps every other picture and thumbnail once it
+// has been shown. Nothing more is fetched up front: a large gallery would make the first visit
+// download everything, competing with what the user opened.
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import sharp from 'sharp';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
-import { definitionDir, safeAssetFile } from './definition-plugin.ts';
+import { definitionDir, safeAssetFile, type LoadedDefinition } from './definition-plugin.ts';
 
 export const ICON_SIZES = [192, 512] as const;
 export const REGISTER_SCRIPT = 'register-sw.js';
@@ -69,6 +70,43 @@ export function pwaFacts(text: string): PwaFacts | undefined {
 
 /** Cache of the pictures shown so far; one per app and definition, so two apps never share one. */
 export const pictureCacheName = (f: PwaFacts) => `${f.applicationId}-pictures-${f.buildId}`;
+/** Cache of the thumbnails shown so far, beyond those precached; kept apart from the pictures. */
+export const thumbnailCacheName = (f: PwaFacts) => `${f.applicationId}-thumbnails-${f.buildId}`;
+
+/** Rows of tiles a phone's first screen of a gallery shows (800 px tall, square tiles, a part row). */
+export const FIRST_SCREEN_ROWS = 6;
+
+interface GalleryEntry {
+  photos?: { image?: unknown }[];
+  crossAxisCount?: unknown;
+  dashboardWidgets?: Record<string, { activityCard?: { image?: unknown } } | undefined>;
+}
+
+/**
+ * Site paths a phone needs offline before it has shown anything: the covers as the dashboard
+ * draws them and, for every gallery, the thumbnails of its first screen.
+ */
+export function firstScreenFiles(document: unknown, assets: LoadedDefinition['assets']): Set<string> {
+  const files = new Set<string>();
+  const entries = ((document as { entries?: Record<string, unknown> } | null)?.entries ?? {}) as Record<string, GalleryEntry | undefined>;
+  const add = (asset: unknown, thumbnail: boolean) => {
+    if (typeof asset !== 'string') return;
+    const info = assets[asset];
+    if (!info) return;
+    files.add(thumbnail && info.thumbUrl ? info.thumbUrl : info.url);
+  };
+  for (const entry of Object.values(entries)) {
+    if (!entry || typeof entry !== 'object') continue;
+    for (const card of Object.values(entry.dashboardWidgets ?? {})) add(card?.activityCard?.image, false);
+    if (Array.isArray(entry.photos)) {
+      const columns = typeof entry.crossAxisCount === 'number' && entry.crossAxisCount > 0 ? entry.crossAxisCount : 2;
+      for (const photo of entry.photos.slice(0, columns * FIRST_SCREEN_ROWS)) add(photo?.image, true);
+    }
+  }
+  return files;
+}
+
+const PICTURE_FILE = /^(downloaded_assets|thumbnails)\//;
 
 /**
  * Registration, as a file of its own. Automated browsers (the test runs) skip it unless a test
@@ -88,16 +126,20 @@ export function registerScript(f: PwaFacts): string {
   var optIn = false;
   try { optIn = localStorage.getItem('offline.serviceWorker') === 'on'; } catch (e) {}
   if (navigator.webdriver && !optIn) return;
-  var PICTURES = ${JSON.stringify(pictureCacheName(f))};
+  var CACHES = { '/downloaded_assets/': ${JSON.stringify(pictureCacheName(f))}, '/thumbnails/': ${JSON.stringify(thumbnailCacheName(f))} };
   function keepShownPictures() {
     var urls = performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (u) {
-      return u.indexOf(location.origin + '/') === 0 && u.indexOf('/downloaded_assets/') >= 0;
+      return u.indexOf(location.origin + '/') === 0;
     });
-    return caches.open(PICTURES).then(function (cache) {
-      return Promise.all(urls.map(function (u) {
-        return cache.match(u).then(function (hit) { return hit || cache.add(u); }).catch(function () {});
-      }));
-    });
+    return Promise.all(Object.keys(CACHES).map(function (folder) {
+      var mine = urls.filter(function (u) { return u.indexOf(folder) >= 0; });
+      if (mine.length === 0) return undefined;
+      return caches.open(CACHES[folder]).then(function (cache) {
+        return Promise.all(mine.map(function (u) {
+          return caches.match(u).then(function (hit) { return hit || cache.add(u); }).catch(function () {});
+        }));
+      });
+    }));
   }
   if (!navigator.serviceWorker.controller) {
     navigator.serviceWorker.addEventListener('controllerchange', function () { keepShownPictures().catch(function () {}); }, { once: true });
@@ -113,11 +155,14 @@ export function registerScript(f: PwaFacts): string {
 
 /** Drops this app's picture caches of earlier definitions when the new worker takes over. */
 export function cleanupScript(f: PwaFacts): string {
-  const prefix = JSON.stringify(`${f.applicationId}-pictures-`);
-  const keep = JSON.stringify(pictureCacheName(f));
+  const prefixes = JSON.stringify([`${f.applicationId}-pictures-`, `${f.applicationId}-thumbnails-`]);
+  const keep = JSON.stringify([pictureCacheName(f), thumbnailCacheName(f)]);
   return `self.addEventListener('activate', function (event) {
+  var prefixes = ${prefixes}, keep = ${keep};
   event.waitUntil(caches.keys().then(function (names) {
-    return Promise.all(names.filter(function (n) { return n.indexOf(${prefix}) === 0 && n !== ${keep}; }).map(function (n) { return caches.delete(n); }));
+    return Promise.all(names.filter(function (n) {
+      return keep.indexOf(n) < 0 && prefixes.some(function (p) { return n.indexOf(p) === 0; });
+    }).map(function (n) { return caches.delete(n); }));
   }));
 });
 `;
@@ -168,8 +213,23 @@ function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
   };
 }
 
-/** The PWA plugins for the definition the build takes (APP_DEFINITION, as the definition plugin reads it). */
-export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
+/** Precache entries for the first-screen pictures, with revisions from their content. */
+async function firstScreenEntries(outDir: string, def: LoadedDefinition) {
+  const entries = [];
+  for (const url of firstScreenFiles(def.document, def.assets)) {
+    const file = path.join(outDir, ...url.split('/'));
+    if (!fs.existsSync(file)) continue;
+    const data = await fs.promises.readFile(file);
+    entries.push({ url, revision: createHash('md5').update(data).digest('hex'), size: data.length });
+  }
+  return entries;
+}
+
+/**
+ * The PWA plugins for the definition the build takes (APP_DEFINITION, as the definition plugin
+ * reads it); `load` answers the definition as that plugin loaded and baked it.
+ */
+export function pwaPlugins(root: string = process.cwd(), load?: () => Promise<LoadedDefinition>): PluginOption[] {
   const dir = definitionDir(root);
   let text: string;
   try {
@@ -191,7 +251,16 @@ export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
         { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
       ]
     : [];
+  let outDir = path.resolve(root, 'dist');
+  const outDirPlugin: Plugin = {
+    name: 'app-pwa-out-dir',
+    apply: 'build',
+    configResolved(c) {
+      outDir = path.resolve(c.root, c.build.outDir);
+    },
+  };
   return [
+    outDirPlugin,
     iconsPlugin(dir, facts),
     VitePWA({
       injectRegister: false,
@@ -212,12 +281,18 @@ export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
       },
       workbox: {
         cacheId: `${facts.applicationId}-${facts.buildId}`,
-        globPatterns: [
-          '**/*.{html,js,css,woff2,webmanifest}',
-          'icons/*.png',
-          'thumbnails/**/*.webp',
+        globPatterns: ['**/*.{html,js,css,woff2,webmanifest}', 'icons/*.png'],
+        globIgnores: ['downloaded_assets/**', 'thumbnails/**', CLEANUP_SCRIPT],
+        // The pictures of the first screens come in beside the shell; the rest as they are shown.
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: [
+              ...entries.filter((e) => !PICTURE_FILE.test(e.url)),
+              ...(load ? await firstScreenEntries(outDir, await load()) : []),
+            ],
+            warnings: [],
+          }),
         ],
-        globIgnores: ['downloaded_assets/**', CLEANUP_SCRIPT],
         // The main bundle is past workbox's 2 MB default on some definitions.
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
@@ -227,6 +302,15 @@ export function pwaPlugins(root: string = process.cwd()): PluginOption[] {
         skipWaiting: true,
         importScripts: [CLEANUP_SCRIPT],
         runtimeCaching: [
+          {
+            urlPattern: /\/thumbnails\//,
+            handler: 'CacheFirst',
+            options: {
+              cacheName: thumbnailCacheName(facts),
+              cacheableResponse: { statuses: [200] },
+              expiration: { maxEntries: 6000, purgeOnQuotaError: true },
+            },
+          },
           {
             urlPattern: /\/downloaded_assets\//,
             handler: 'CacheFirst',
