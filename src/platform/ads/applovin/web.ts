@@ -1,7 +1,7 @@
 // A test-mode AppLovin MAX of our own: loads fill or fail by the test fill policy, and the
 // interstitial and banner are our test ads.
 import { drawTestBanner, reserveBannerSpace } from '../test-ads/banner-box.ts';
-import { FillPolicy, TEST_LOAD_DELAY_MS, testAdLog } from '../test-ads/fill-policy.ts';
+import { FillPolicy, TEST_LOAD_DELAY_MS, TEST_START_DELAY_MS, testAdLog } from '../test-ads/fill-policy.ts';
 import { showTestInterstitial } from '../test-ads/interstitial-layer.ts';
 import type { AdViewHandle } from '../types.ts';
 import type {
@@ -38,7 +38,7 @@ export class TestAppLovinMax implements AppLovinMax {
       setTimeout(() => {
         this.#initialized = true;
         resolve(CONFIGURATION);
-      }, TEST_LOAD_DELAY_MS),
+      }, TEST_START_DELAY_MS),
     );
   }
 

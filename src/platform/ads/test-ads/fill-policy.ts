@@ -59,6 +59,12 @@ export class FillPolicy {
 /** Test networks answer after a short while, as the real ones do over the air. */
 export const TEST_LOAD_DELAY_MS = 250;
 
+/**
+ * Their start-up answers at once: the app's first screen waits for ads start-up, and a wait that
+ * only stands in for a network must not hold up the first screen of a real build.
+ */
+export const TEST_START_DELAY_MS = 0;
+
 /** A verbose SDK line in test mode (names only, never ids or keys). */
 export function testAdLog(network: string, message: string): void {
   console.info(`Test ads (${network}): ${message}`);

@@ -1,6 +1,6 @@
 // A test-mode Unity Ads of our own. Closing the test video before its end counts as skipped.
 import { drawTestBanner, reserveBannerSpace } from '../test-ads/banner-box.ts';
-import { FillPolicy, TEST_LOAD_DELAY_MS, testAdLog } from '../test-ads/fill-policy.ts';
+import { FillPolicy, TEST_LOAD_DELAY_MS, TEST_START_DELAY_MS, testAdLog } from '../test-ads/fill-policy.ts';
 import { showTestInterstitial } from '../test-ads/interstitial-layer.ts';
 import type { AdSize, AdViewHandle } from '../types.ts';
 import type {
@@ -27,7 +27,7 @@ export class TestUnityAds implements UnityAds {
     onComplete: () => void,
     _onFailed: (error: string, message: string) => void,
   ): void {
-    setTimeout(onComplete, TEST_LOAD_DELAY_MS);
+    setTimeout(onComplete, TEST_START_DELAY_MS);
   }
 
   load(
