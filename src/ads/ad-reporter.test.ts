@@ -278,8 +278,13 @@ describe('AdReporter against a hostile service', () => {
     let open = 0;
     let most = 0;
     let pings = 0;
+    let eventSent: () => void = () => undefined;
+    const eventAsked = new Promise<void>((resolve) => (eventSent = resolve));
     const counted: Fetch = async (url, init) => {
-      if (!url.includes('/v3/ping/')) return fetch(url, init);
+      if (!url.includes('/v3/ping/')) {
+        eventSent();
+        return fetch(url, init);
+      }
       pings++;
       most = Math.max(most, ++open);
       try {
@@ -297,6 +302,8 @@ describe('AdReporter against a hostile service', () => {
       life.emit('resumed');
     }
     const event = r.report('unity');
+    // Signing runs off the event loop's timers; the event's deadline starts once it is sent.
+    await eventAsked;
     await vi.advanceTimersByTimeAsync(3 * REQUEST_TIMEOUT_MS);
     await event;
     // One ping at a time: the launch ping and a single one for all the returns.
