@@ -102,7 +102,7 @@ describe('scanning a pictures folder', () => {
       'Roses/.DS_Store': 'a hidden file',
       'Tulips/empty.png': 'an empty file',
       'Tulips/fake.jpg': 'its content is not a JPEG, PNG or GIF picture',
-      'Roses/cut.jpg': 'a damaged or truncated picture (VipsJpeg: premature end of JPEG image)',
+      'Roses/cut.jpg': 'a damaged or truncated picture',
     });
   });
 

@@ -80,9 +80,8 @@ async function decodeProblem(file: string): Promise<string | undefined> {
     return undefined;
   } catch (e) {
     const why = (e as Error).message.split('\n')[0] ?? '';
-    return /pixel limit/.test(why)
-      ? `too large to decode (${why})`
-      : `a damaged or truncated picture (${why})`;
+    // The decoder's own words vary with its threads; the reason is what the user can act on.
+    return /pixel limit/.test(why) ? 'too large to decode' : 'a damaged or truncated picture';
   }
 }
 

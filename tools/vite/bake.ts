@@ -87,10 +87,9 @@ async function bakeOne(assetPath: string, file: string): Promise<Baked> {
       info: { url: assetPath, width, height, thumbUrl: thumbPath(assetPath), placeholder },
       thumb,
     };
-  } catch (e) {
-    return broken(
-      `a damaged or truncated ${SHOWN_FORMATS[meta.format]} picture (${(e as Error).message.split('\n')[0]})`,
-    );
+  } catch {
+    // The decoder's own words vary with its threads; the reason is what the user can act on.
+    return broken(`a damaged or truncated ${SHOWN_FORMATS[meta.format]} picture`);
   }
 }
 

@@ -26,7 +26,9 @@ async function writeFolder(doc = fixtureDocument(), skip: string[] = []): Promis
     if (skip.includes(asset)) continue;
     const file = path.join(dir, asset);
     fs.mkdirSync(path.dirname(file), { recursive: true });
-    await sharp({ create: { width: 30, height: 40, channels: 3, background: '#468' } }).jpeg().toFile(file);
+    await sharp({ create: { width: 30, height: 40, channels: 3, background: '#468' } })
+      .jpeg()
+      .toFile(file);
   }
   return dir;
 }
@@ -51,7 +53,9 @@ describe('loading a definition folder', () => {
 
   it('never resolves an asset path outside the folder', () => {
     expect(safeAssetFile('/defs/app', 'downloaded_assets/../../etc/passwd')).toBeUndefined();
-    expect(safeAssetFile('/defs/app', 'downloaded_assets/a/b.jpg')).toBe(path.join('/defs/app', 'downloaded_assets/a/b.jpg'));
+    expect(safeAssetFile('/defs/app', 'downloaded_assets/a/b.jpg')).toBe(
+      path.join('/defs/app', 'downloaded_assets/a/b.jpg'),
+    );
   });
 });
 
@@ -80,7 +84,8 @@ function pictureBomb(w: number, h: number): Buffer {
 describe('a hostile definition folder', () => {
   const [g0, g1] = GALLERY_IDS;
   const gallery = (d: any, i = 0) => d.entries[`galleryModel${GALLERY_IDS[i]}`];
-  const card = (d: any, i = 0) => d.entries[`galleryActivity${GALLERY_IDS[i]}`].dashboardWidgets[DASHBOARD_ROUTE];
+  const card = (d: any, i = 0) =>
+    d.entries[`galleryActivity${GALLERY_IDS[i]}`].dashboardWidgets[DASHBOARD_ROUTE];
   const dashboard = (d: any) => d.entries[`dashboardModel${DASHBOARD_ID}`];
   const photo = (i: number, g = 0) => gallery(fixtureDocument(), g).photos[i].image as string;
   const folder0 = GALLERY_ROUTES[0].slice(1);
@@ -91,7 +96,7 @@ describe('a hostile definition folder', () => {
   });
   const outsideDir = fs.mkdtempSync(path.join(os.tmpdir(), 'outside-'));
   const secret = path.join(outsideDir, 'secret.jpg');
-  fs.writeFileSync(secret, 'the build machine\'s own file');
+  fs.writeFileSync(secret, "the build machine's own file");
   fs.mkdirSync(path.join(outsideDir, 'gallery'));
 
   const cases: {
@@ -107,13 +112,16 @@ describe('a hostile definition folder', () => {
         fs.rmSync(path.join(dir, photo(1)));
         fs.symlinkSync(secret, path.join(dir, photo(1)));
       },
-      problems: [`entries.galleryModel${g0}.photos[1].image: ${photo(1)} is a link to outside the definition folder`],
+      problems: [
+        `entries.galleryModel${g0}.photos[1].image: ${photo(1)} is a link to outside the definition folder`,
+      ],
     },
     {
       name: 'a gallery folder linked to a folder outside',
       arrange: (dir) => {
         const linked = path.join(dir, 'downloaded_assets', folder0);
-        for (const f of fs.readdirSync(linked)) fs.copyFileSync(path.join(linked, f), path.join(outsideDir, 'gallery', f));
+        for (const f of fs.readdirSync(linked))
+          fs.copyFileSync(path.join(linked, f), path.join(outsideDir, 'gallery', f));
         fs.rmSync(linked, { recursive: true });
         fs.symlinkSync(path.join(outsideDir, 'gallery'), linked);
       },
@@ -134,24 +142,34 @@ describe('a hostile definition folder', () => {
     {
       name: 'a truncated photo',
       arrange: async (dir) => {
-        const jpeg = await sharp({ create: { width: 900, height: 1600, channels: 3, background: '#468' } }).jpeg().toBuffer();
+        const jpeg = await sharp({
+          create: { width: 900, height: 1600, channels: 3, background: '#468' },
+        })
+          .jpeg()
+          .toBuffer();
         fs.writeFileSync(path.join(dir, photo(0, 1)), jpeg.subarray(0, jpeg.length / 2));
       },
       warnings: [
-        `entries.galleryModel${g1}.photos[0].image: ${photo(0, 1)}: a damaged or truncated JPEG picture (VipsJpeg: premature end of JPEG image)`,
+        `entries.galleryModel${g1}.photos[0].image: ${photo(0, 1)}: a damaged or truncated JPEG picture`,
       ],
       // The same file is the gallery's cover, which the app cannot show as a failed tile.
       problems: [
-        `entries.galleryActivity${g1}.dashboardWidgets.${DASHBOARD_ROUTE}.activityCard.image: ${photo(0, 1)}: a damaged or truncated JPEG picture (VipsJpeg: premature end of JPEG image)`,
+        `entries.galleryActivity${g1}.dashboardWidgets.${DASHBOARD_ROUTE}.activityCard.image: ${photo(0, 1)}: a damaged or truncated JPEG picture`,
       ],
     },
     {
       name: 'a picture the phone does not show',
       arrange: async (dir) => {
-        const tiff = await sharp({ create: { width: 30, height: 40, channels: 3, background: '#468' } }).tiff().toBuffer();
+        const tiff = await sharp({
+          create: { width: 30, height: 40, channels: 3, background: '#468' },
+        })
+          .tiff()
+          .toBuffer();
         fs.writeFileSync(path.join(dir, photo(1)), tiff);
       },
-      warnings: [`entries.galleryModel${g0}.photos[1].image: ${photo(1)}: not a JPEG, PNG, GIF, WebP, AVIF picture (tiff)`],
+      warnings: [
+        `entries.galleryModel${g0}.photos[1].image: ${photo(1)}: not a JPEG, PNG, GIF, WebP, AVIF picture (tiff)`,
+      ],
     },
     {
       name: 'a decompression bomb',
@@ -167,7 +185,10 @@ describe('a hostile definition folder', () => {
       arrange: (dir) => {
         const file = path.join(dir, DEFINITION_FILE);
         const n = 100_000;
-        fs.writeFileSync(file, fs.readFileSync(file, 'utf8').replace('"@deep@"', `${'['.repeat(n)}"x"${']'.repeat(n)}`));
+        fs.writeFileSync(
+          file,
+          fs.readFileSync(file, 'utf8').replace('"@deep@"', `${'['.repeat(n)}"x"${']'.repeat(n)}`),
+        );
       },
       problems: [`entries.galleryModel${g0}.photos: nested deeper than 32 levels`],
     },
@@ -179,7 +200,9 @@ describe('a hostile definition folder', () => {
     {
       name: 'two galleries with one route',
       mutate: (d) => (gallery(d, 1).routeName = GALLERY_ROUTES[0]),
-      problems: [`entries.galleryModel${g1}.routeName: "${GALLERY_ROUTES[0]}" is already the route of galleryModel${g0}`],
+      problems: [
+        `entries.galleryModel${g1}.routeName: "${GALLERY_ROUTES[0]}" is already the route of galleryModel${g0}`,
+      ],
     },
     {
       name: "a gallery on the about screen's route",
@@ -187,11 +210,14 @@ describe('a hostile definition folder', () => {
         gallery(d, 1).routeName = '/about';
         dashboard(d).widgetFactories.pop();
       },
-      problems: [`entries.aboutModel${ABOUT_ID}.routeName: "/about" is already the route of galleryModel${g1}`],
+      problems: [
+        `entries.aboutModel${ABOUT_ID}.routeName: "/about" is already the route of galleryModel${g1}`,
+      ],
     },
     {
       name: 'a widget factory for an unknown route',
-      mutate: (d) => (dashboard(d).widgetFactories[1].activityRoute = '/photogallery_1700000009_00000000b9'),
+      mutate: (d) =>
+        (dashboard(d).widgetFactories[1].activityRoute = '/photogallery_1700000009_00000000b9'),
       problems: [
         `entries.dashboardModel${DASHBOARD_ID}.widgetFactories[1].activityRoute: no activity has the route "/photogallery_1700000009_00000000b9"`,
       ],
@@ -240,8 +266,11 @@ describe('a hostile definition folder', () => {
     },
     {
       name: 'a gallery activity with a dashboard model',
-      mutate: (d) => (d.entries[`galleryActivity${g1}`].model = { $ref: `dashboardModel${DASHBOARD_ID}` }),
-      problems: [`entries.galleryActivity${g1}.model: "dashboardModel${DASHBOARD_ID}" is not a gallery model`],
+      mutate: (d) =>
+        (d.entries[`galleryActivity${g1}`].model = { $ref: `dashboardModel${DASHBOARD_ID}` }),
+      problems: [
+        `entries.galleryActivity${g1}.model: "dashboardModel${DASHBOARD_ID}" is not a gallery model`,
+      ],
     },
     {
       name: 'a billion columns',
@@ -264,7 +293,9 @@ describe('a hostile definition folder', () => {
     {
       name: 'a photo count that is not the number of photos',
       mutate: (d) => (card(d).photoCount = '30'),
-      problems: [`entries.galleryActivity${g0}.dashboardWidgets.${DASHBOARD_ROUTE}.photoCount: "30" but the gallery has 3 photos`],
+      problems: [
+        `entries.galleryActivity${g0}.dashboardWidgets.${DASHBOARD_ROUTE}.photoCount: "30" but the gallery has 3 photos`,
+      ],
     },
     {
       name: 'intervals and delays out of range',
@@ -278,11 +309,23 @@ describe('a hostile definition folder', () => {
       ],
     },
     dsnCase('not a dsn', 'not a DSN address'),
-    dsnCase('ftp://0123456789abcdef0123456789abcdef@o1.ingest.example.io/2', 'a DSN starts with https://'),
+    dsnCase(
+      'ftp://0123456789abcdef0123456789abcdef@o1.ingest.example.io/2',
+      'a DSN starts with https://',
+    ),
     dsnCase('https://o1.ingest.example.io/2', 'the DSN key is not 32 lower-case hex digits'),
-    dsnCase('https://0123456789abcdef@o1.ingest.example.io/2', 'the DSN key is not 32 lower-case hex digits'),
-    dsnCase('https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/', 'the DSN does not end with a numeric project id'),
-    dsnCase('https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/2?x=1', 'a DSN has no query or fragment'),
+    dsnCase(
+      'https://0123456789abcdef@o1.ingest.example.io/2',
+      'the DSN key is not 32 lower-case hex digits',
+    ),
+    dsnCase(
+      'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/',
+      'the DSN does not end with a numeric project id',
+    ),
+    dsnCase(
+      'https://0123456789abcdef0123456789abcdef@o1.ingest.example.io/2?x=1',
+      'a DSN has no query or fragment',
+    ),
   ];
 
   it.each(cases)('refuses $name', async ({ mutate, arrange, problems = [], warnings = [] }) => {
