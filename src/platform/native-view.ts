@@ -27,7 +27,12 @@ export function frameOf(host: HTMLElement, width: number, height: number): ViewF
 /** Whether the page shows the host's box: its page is visible and nothing lies over its centre. */
 export function isUncovered(host: HTMLElement, frame: ViewFrame): boolean {
   if (!host.isConnected) return false;
-  if (!host.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+  // Older system web views lack checkVisibility; the hit test below sees hidden pages all the same.
+  if (
+    'checkVisibility' in host &&
+    !host.checkVisibility({ visibilityProperty: true, opacityProperty: true })
+  )
+    return false;
   const top = host.ownerDocument.elementFromPoint(
     frame.x + frame.width / 2,
     frame.y + frame.height / 2,
