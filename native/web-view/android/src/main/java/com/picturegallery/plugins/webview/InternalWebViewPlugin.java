@@ -5,6 +5,8 @@ import android.app.Activity;
 import android.graphics.Bitmap;
 import android.net.Uri;
 import android.util.Log;
+import android.view.Gravity;
+import android.view.View;
 import android.view.ViewGroup;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceError;
@@ -13,6 +15,8 @@ import android.webkit.WebResourceResponse;
 import android.webkit.WebSettings;
 import android.webkit.WebView;
 import android.webkit.WebViewClient;
+import android.widget.FrameLayout;
+import android.widget.ProgressBar;
 import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
 import androidx.webkit.WebViewAssetLoader;
 import com.getcapacitor.JSObject;
@@ -41,11 +45,14 @@ public class InternalWebViewPlugin extends Plugin {
     private final class Page {
 
         final String id;
+        /** What lies over the page's box: the pull-to-refresh layout with the web view, and the spinner. */
+        final FrameLayout box;
         final SwipeRefreshLayout refresh;
         final WebView web;
 
-        Page(String id, SwipeRefreshLayout refresh, WebView web) {
+        Page(String id, FrameLayout box, SwipeRefreshLayout refresh, WebView web) {
             this.id = id;
+            this.box = box;
             this.refresh = refresh;
             this.web = web;
         }
@@ -166,6 +173,11 @@ public class InternalWebViewPlugin extends Plugin {
             final WebViewAssetLoader assets = new WebViewAssetLoader.Builder()
                 .addPathHandler("/assets/", new WebViewAssetLoader.AssetsPathHandler(activity))
                 .build();
+            // The page's own progress indicator would lie under this view: the view shows one of
+            // its own while a load runs.
+            final ProgressBar spinner = new ProgressBar(activity);
+            spinner.setIndeterminate(true);
+            spinner.setVisibility(View.GONE);
             WebView web = new WebView(activity);
             apply(web.getSettings(), settings);
             web.setWebViewClient(
@@ -186,6 +198,7 @@ public class InternalWebViewPlugin extends Plugin {
 
                     @Override
                     public void onPageFinished(WebView view, String address) {
+                        spinner.setVisibility(View.GONE);
                         JSObject data = new JSObject();
                         data.put("url", address);
                         emit("loadStop", id, data);
@@ -226,6 +239,7 @@ public class InternalWebViewPlugin extends Plugin {
                 new WebChromeClient() {
                     @Override
                     public void onProgressChanged(WebView view, int progress) {
+                        spinner.setVisibility(progress < 100 ? View.VISIBLE : View.GONE);
                         JSObject data = new JSObject();
                         data.put("progress", progress);
                         emit("progress", id, data);
@@ -237,8 +251,14 @@ public class InternalWebViewPlugin extends Plugin {
             refresh.setEnabled(pull);
             // The page decides what a pull does (it reloads) and when the spinner stops.
             refresh.setOnRefreshListener(() -> emit("refresh", id, new JSObject()));
-            WebOverlay.place(getBridge(), refresh, WebOverlay.Box.of(frame));
-            pages.put(id, new Page(id, refresh, web));
+            FrameLayout box = new FrameLayout(activity);
+            box.addView(refresh, new FrameLayout.LayoutParams(ViewGroup.LayoutParams.MATCH_PARENT, ViewGroup.LayoutParams.MATCH_PARENT));
+            box.addView(
+                spinner,
+                new FrameLayout.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT, Gravity.CENTER)
+            );
+            WebOverlay.place(getBridge(), box, WebOverlay.Box.of(frame));
+            pages.put(id, new Page(id, box, refresh, web));
             Uri target = Uri.parse(url);
             web.loadUrl(isWebAddress(target) ? url : "about:blank");
             JSObject result = new JSObject();
@@ -253,8 +273,8 @@ public class InternalWebViewPlugin extends Plugin {
         final JSObject frame = call.getObject("frame", new JSObject());
         final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
         withPage(call, page -> {
-            WebOverlay.place(getBridge(), page.refresh, WebOverlay.Box.of(frame));
-            WebOverlay.show(page.refresh, visible);
+            WebOverlay.place(getBridge(), page.box, WebOverlay.Box.of(frame));
+            WebOverlay.show(page.box, visible);
             call.resolve();
         });
     }
@@ -323,7 +343,7 @@ public class InternalWebViewPlugin extends Plugin {
     }
 
     private static void destroy(Page page) {
-        WebOverlay.remove(page.refresh);
+        WebOverlay.remove(page.box);
         page.refresh.removeAllViews();
         page.web.stopLoading();
         page.web.destroy();
