@@ -373,13 +373,22 @@ describe('the build', () => {
   it('puts the title in the page as written and warns of a photo that will not show', async () => {
     const doc = fixtureDocument();
     doc.settings.appTitle = "Tom's $' & $& <Pics>";
-    const broken = (doc.entries[`galleryModel${GALLERY_IDS[0]}`] as any).photos[1].image as string;
+    const gallery = doc.entries[`galleryModel${GALLERY_IDS[0]}`] as any;
+    const broken = gallery.photos[1].image as string;
+    // The cover's path lands in the first screen's markup and preloads.
+    const cover = gallery.photos[0].image.replace(/file_/, () => "cover$'$&_");
+    gallery.photos[0].image = cover;
+    (doc.entries[`galleryActivity${GALLERY_IDS[0]}`] as any).dashboardWidgets[
+      DASHBOARD_ROUTE
+    ].activityCard.image = cover;
     const dir = await writeFolder(doc);
     fs.writeFileSync(path.join(dir, broken), 'not a picture');
     const outDir = path.join(dir, 'out');
     const { stdout, stderr } = await build(dir, outDir);
     const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
     expect(html).toContain('<title>Tom&#39;s $&#39; &#38; $&#38; &#60;Pics&#62;</title>');
+    expect(html.match(/<\/head>|<title>/g)).toEqual(['<title>', '</head>']);
+    expect(html).toMatch(/cover\$(&#x27;|&#39;|')\$(&amp;|&#38;|&)_/);
     expect(`${stdout}${stderr}`).toContain(
       `warning: entries.galleryModel${GALLERY_IDS[0]}.photos[1].image: ${broken}: not a picture`,
     );

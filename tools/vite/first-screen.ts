@@ -190,8 +190,9 @@ export function firstScreenPlugin(renderPlugins: (base: string) => PluginOption[
         const parts = staticParts(screen);
         const files = Object.keys(ctx.bundle ?? {});
         const fonts = fontPreloads(screenFaces(screen.html), files, config.base);
+        // Functions, so that "$&" or "$'" in the definition's paths and texts stay text.
         return html
-          .replace('</head>', `${fonts}${parts.head}\n</head>`)
+          .replace('</head>', () => `${fonts}${parts.head}\n</head>`)
           .replace(/<body([^>]*)>/, (open) => `${open}\n${parts.body}`);
       },
     },
