@@ -1,21 +1,18 @@
 // How fast a big gallery shows its first screen: from the tap on its dashboard card until every
-// thumbnail in the viewport is decoded, as a ratio to a bare static page that shows the same
-// thumbnails in the same places (timed from its navigation start), measured in the same run.
-// A 20-picture gallery of the same app is measured alongside, so the two ratios compare. Then,
-// for the big gallery, a scripted scroll of a fixed number of frames, against the bare page
-// scrolling a plain grid of all its thumbnails the same way.
+// thumbnail in the viewport is decoded, as a ratio to a bare static page that, from a tap on a
+// button, puts the same thumbnails (the same files) in the same places, measured in the same run.
+// A 20-picture gallery of the same app is measured alongside, so the two ratios compare. Then the
+// big gallery is scrolled by touch and by wheel gestures, against a bare page of 500 thumbnails
+// scrolled the same way: frame rate, long tasks and tiles seen blank.
 import fs from 'node:fs';
 import path from 'node:path';
-import { buildSite, importTs, launchPhone, median, serve, WORK } from './support.mjs';
+import { galleryApp, launchPhone, median, serve } from './support.mjs';
+import { goal, report } from './goals.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const SCROLL_FRAMES = 300;
-const SCROLL_STEP = 60;
-const PICTURE = { width: 540, height: 960 };
-const GALLERIES = [
-  { title: 'First', count: 2000 },
-  { title: 'Second', count: 20 },
-];
+const SCROLL_RUNS = Math.max(3, Math.ceil(RUNS / 2));
+const FLOOR_THUMBNAILS = 500;
+const GESTURE = { distance: 24000, speed: 6000 };
 
 /** Resolves, once every picture of `selector` inside the viewport is decoded, with the time since `start`. */
 function firstScreen(start, selector) {
@@ -25,13 +22,17 @@ function firstScreen(start, selector) {
         const r = img.getBoundingClientRect();
         return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
       });
-      if (imgs.length > 0 && imgs.every((img) => img.complete && img.naturalWidth > 0)) {
-        await Promise.all(imgs.map((img) => img.decode().catch(() => undefined)));
+      // A tile that paints its picture on a canvas is shown once the canvas is painted.
+      const canvasOf = (img) => img.parentElement?.querySelector(':scope > canvas');
+      const shown = (img) => (canvasOf(img) ? canvasOf(img).hasAttribute('data-painted') : img.complete && img.naturalWidth > 0);
+      if (imgs.length > 0 && imgs.every(shown)) {
+        await Promise.all(imgs.filter((img) => !canvasOf(img)).map((img) => img.decode().catch(() => undefined)));
         resolve({
           ms: performance.now() - start,
           tiles: imgs.map((img) => {
             const r = img.getBoundingClientRect();
-            return { src: new URL(img.getAttribute('src'), location.href).pathname, x: r.x, y: r.y, w: r.width, h: r.height };
+            const file = canvasOf(img)?.dataset.painted || img.currentSrc || img.src;
+            return { src: new URL(file, location.href).pathname, x: r.x, y: r.y, w: r.width, h: r.height };
           }),
         });
       } else {
@@ -43,34 +44,52 @@ function firstScreen(start, selector) {
 }
 
 function barePage(tiles) {
-  const imgs = tiles
-    .map(
-      (t) =>
-        `<img src="${t.src}" decoding="async" alt="" style="position:absolute;left:${t.x}px;top:${t.y}px;width:${t.w}px;height:${t.h}px;object-fit:cover">`,
-    )
-    .join('\n');
+  const imgs = tiles.map(
+    (t) =>
+      `<img src="${t.src}" decoding="async" alt="" style="position:absolute;left:${t.x}px;top:${t.y}px;width:${t.w}px;height:${t.h}px;object-fit:cover">`,
+  );
   return `<!doctype html><html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <script>window.firstScreen = ${firstScreen.toString()};</script>
-<style>body{margin:0}</style></head><body>
-${imgs}
-<script>window.done = window.firstScreen(0, 'img');</script>
+<style>body{margin:0}</style></head><body><button id="go" style="position:absolute;left:0;top:0">Open</button>
+<script>
+document.getElementById('go').addEventListener('click', () => { document.body.insertAdjacentHTML('beforeend', ${JSON.stringify(imgs.join(''))}); });
+window.tapAndWait = () => { const start = performance.now(); document.getElementById('go').click(); return window.firstScreen(start, 'img'); };
+</script>
 </body></html>`;
 }
 
-/** Scrolls `selector` (the page itself when absent) by a step a frame; resolves with the time taken. */
-function scrollFrames(selector, frames, step) {
-  const el = selector ? document.querySelector(selector) : document.scrollingElement;
-  return new Promise((resolve) => {
-    let n = 0;
-    const start = performance.now();
-    const tick = () => {
-      el.scrollTop += step;
-      if (++n < frames) requestAnimationFrame(tick);
-      else resolve(performance.now() - start);
-    };
+/**
+ * Installed in both pages before a gesture: counts frames, long tasks and, in every frame, the
+ * tiles on screen whose picture is not decoded yet.
+ */
+function watchScroll(selector, scroller) {
+  const state = { frames: 0, blankFrames: 0, blankTiles: 0, longTasks: [], running: true, start: performance.now() };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) state.longTasks.push(e.duration);
+  }).observe({ type: 'longtask' });
+  const tick = () => {
+    if (!state.running) return;
+    state.frames++;
+    let blank = 0;
+    for (const img of document.querySelectorAll(selector)) {
+      const r = img.getBoundingClientRect();
+      if (r.bottom <= 0 || r.top >= innerHeight || r.width === 0) continue;
+      const canvas = img.parentElement?.querySelector(':scope > canvas');
+      if (canvas ? !canvas.hasAttribute('data-painted') : !img.complete || img.naturalWidth === 0) blank++;
+    }
+    if (blank > 0) state.blankFrames++;
+    state.blankTiles += blank;
     requestAnimationFrame(tick);
-  });
+  };
+  requestAnimationFrame(tick);
+  window.scrollWatch = state;
+  window.stopScrollWatch = () => {
+    state.running = false;
+    const seconds = (performance.now() - state.start) / 1000;
+    const el = scroller ? document.querySelector(scroller) : document.scrollingElement;
+    return { fps: state.frames / seconds, frames: state.frames, blankFrames: state.blankFrames, blankTiles: state.blankTiles, longTasks: state.longTasks, scrolled: el.scrollTop };
+  };
 }
 
 function bareScrollPage(srcs) {
@@ -81,57 +100,60 @@ function bareScrollPage(srcs) {
 main div{aspect-ratio:1}main img{width:100%;height:100%;object-fit:cover;display:block}</style>
 </head><body><main>
 ${imgs}
-</main><script>window.scrollFrames = ${scrollFrames.toString()};</script></body></html>`;
+</main></body></html>`;
 }
 
-async function prepare() {
-  const { fixtureDocument } = await importTs('tests/fixtures/definition.ts');
-  const { writeFixtureApp } = await importTs('tests/e2e/support/write-fixture.ts');
-  const doc = fixtureDocument({ photosPerGallery: GALLERIES.map((g) => g.count) });
-  const dir = path.join(WORK, 'gallery-definition');
-  const stamp = path.join(dir, '.written');
-  const want = JSON.stringify({ doc, PICTURE });
-  // The pictures take a while to paint; they are kept between runs while the document is the same.
-  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== want) {
-    console.log(`writing ${GALLERIES.map((g) => g.count).join(' + ')} pictures of ${PICTURE.width} x ${PICTURE.height}...`);
-    await writeFixtureApp(dir, doc, PICTURE);
-    fs.writeFileSync(stamp, want);
-  }
-  const out = path.join(WORK, 'gallery-site');
-  console.log('building the app...');
-  buildSite(dir, out);
-  const { thumbPath } = await importTs('tools/vite/bake.ts');
-  const { GALLERY_IDS } = await importTs('tests/fixtures/definition.ts');
-  const big = doc.entries[`galleryModel${GALLERY_IDS[0]}`].photos.map((p) => thumbPath(p.image));
-  fs.writeFileSync(path.join(out, 'bench-bare-scroll.html'), bareScrollPage(big));
-  return out;
-}
-
-async function scrollApp(newPage, url, title) {
-  const { context, page } = await newPage();
+/**
+ * Scrolls by `GESTURE.distance` at `GESTURE.speed`: wheel ticks through the browser's own
+ * synthetic gesture; touch as swipes of real touch events (the synthetic touch gesture does not
+ * move a page in headless Chromium), each let go with its fling.
+ */
+async function gesture(page, kind) {
+  const cdp = await page.context().newCDPSession(page);
   try {
-    await page.goto(url);
-    await page.getByRole('button', { name: title, exact: true }).click();
-    await page.getByTestId('gallery-grid').waitFor();
-    await page.waitForLoadState('networkidle');
-    return await page.evaluate(
-      ({ source, frames, step }) => new Function(`return (${source})`)()('[data-testid=gallery-grid]', frames, step),
-      { source: scrollFrames.toString(), frames: SCROLL_FRAMES, step: SCROLL_STEP },
-    );
+    if (kind === 'wheel') {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 180,
+        y: 500,
+        yDistance: -GESTURE.distance,
+        speed: GESTURE.speed,
+        gestureSourceType: 'mouse',
+        preventFling: true,
+      });
+      return;
+    }
+    const step = GESTURE.speed / 60;
+    const swipe = 500;
+    for (let done = 0; done < GESTURE.distance; done += swipe) {
+      let y = 650;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 180, y }] });
+      for (let moved = 0; moved < swipe; moved += step) {
+        y -= step;
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 180, y }] });
+        await new Promise((r) => setTimeout(r, 16));
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    }
+    // The last fling runs out.
+    await new Promise((r) => setTimeout(r, 500));
   } finally {
-    await context.close();
+    await cdp.detach();
   }
 }
 
-async function scrollBare(newPage, url) {
+async function scrollRun(newPage, url, kind, open) {
   const { context, page } = await newPage();
   try {
     await page.goto(url);
+    const { selector, scroller } = await open(page);
     await page.waitForLoadState('networkidle');
-    return await page.evaluate(({ frames, step }) => window.scrollFrames(undefined, frames, step), {
-      frames: SCROLL_FRAMES,
-      step: SCROLL_STEP,
+    await page.evaluate(({ source, selector, scroller }) => new Function(`return (${source})`)()(selector, scroller), {
+      source: watchScroll.toString(),
+      selector,
+      scroller,
     });
+    await gesture(page, kind);
+    return await page.evaluate(() => window.stopScrollWatch());
   } finally {
     await context.close();
   }
@@ -162,46 +184,84 @@ async function measureBare(newPage, url) {
   const { context, page } = await newPage();
   try {
     await page.goto(url);
-    return await page.evaluate(() => window.done);
+    await page.waitForLoadState('networkidle');
+    return await page.evaluate(() => window.tapAndWait());
   } finally {
     await context.close();
   }
 }
 
-const site = await prepare();
-const server = await serve(site);
+const app = await galleryApp();
+const server = await serve(app.site);
 const { browser, newPage } = await launchPhone();
+const lines = [];
 try {
-  for (const gallery of GALLERIES) {
+  for (const gallery of app.galleries) {
     // The first run finds the first screen's tiles; the bare page then shows exactly those.
     const probe = await measureApp(newPage, server.url, gallery.title);
     const bareFile = `bench-bare-${gallery.count}.html`;
-    fs.writeFileSync(path.join(site, bareFile), barePage(probe.tiles));
+    fs.writeFileSync(path.join(app.site, bareFile), barePage(probe.tiles));
     const ratios = [];
+    const times = { mine: [], bare: [] };
     for (let i = 0; i < RUNS; i++) {
       // Alternating, so that drift in the machine's load touches both sides alike.
-      const app = await measureApp(newPage, server.url, gallery.title);
+      const mine = await measureApp(newPage, server.url, gallery.title);
       const bare = await measureBare(newPage, server.url + bareFile);
-      ratios.push(app.ms / bare.ms);
+      ratios.push(mine.ms / bare.ms);
+      times.mine.push(mine.ms);
+      times.bare.push(bare.ms);
     }
-    const spread = `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`;
-    console.log(
-      `gallery of ${gallery.count}: first screen of ${probe.tiles.length} thumbnails decoded, app / bare page = ` +
-        `${median(ratios).toFixed(2)} (median of ${RUNS}, range ${spread})`,
+    const ms = `${median(times.mine).toFixed(0)} / ${median(times.bare).toFixed(0)} ms`;
+    lines.push(
+      goal(`gallery of ${gallery.count}: tap -> first screen of ${probe.tiles.length} thumbnails decoded, app / bare page (median of ${RUNS}, range ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; ${ms})`, {
+        value: median(ratios),
+        atMost: 1.2,
+      }),
+    );
+    if (gallery === app.galleries[0]) {
+      // The floor scrolls the very files the app's tiles show.
+      const srcs = probe.tiles.map((t) => t.src);
+      const sizeOf = (src) => src.match(/-(\d+)\.webp$/)?.[1];
+      const width = sizeOf(srcs[0]);
+      const floor = app.bigPhotos.slice(0, FLOOR_THUMBNAILS).map((p) => app.thumbPath(p, Number(width)));
+      fs.writeFileSync(path.join(app.site, 'bench-bare-scroll.html'), bareScrollPage(floor));
+    }
+  }
+  const big = app.galleries[0];
+  const openGallery = async (page) => {
+    await page.getByRole('button', { name: big.title, exact: true }).click();
+    await page.getByTestId('gallery-grid').waitFor();
+    return { selector: '[data-testid=gallery-grid] img', scroller: '[data-testid=gallery-grid]' };
+  };
+  for (const kind of ['touch', 'wheel']) {
+    const runs = [];
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      const mine = await scrollRun(newPage, server.url, kind, openGallery);
+      const bare = await scrollRun(newPage, server.url + 'bench-bare-scroll.html', kind, async () => ({ selector: 'main img' }));
+      runs.push({ mine, bare });
+    }
+    const name = kind;
+    const fps = median(runs.map((r) => r.mine.fps / r.bare.fps));
+    const longest = Math.max(0, ...runs.flatMap((r) => r.mine.longTasks));
+    const bareLongest = Math.max(0, ...runs.flatMap((r) => r.bare.longTasks));
+    const blank = median(runs.map((r) => r.mine.blankFrames / r.mine.frames));
+    const scrolled = `app ${median(runs.map((r) => r.mine.scrolled)).toFixed(0)} px, bare page ${median(runs.map((r) => r.bare.scrolled)).toFixed(0)} px`;
+    const bareBlank = median(runs.map((r) => r.bare.blankFrames / r.bare.frames));
+    lines.push(
+      goal(`gallery of ${big.count}: ${name} scroll of ${GESTURE.distance} px, frame rate app / ${FLOOR_THUMBNAILS}-thumbnail bare page (median of ${SCROLL_RUNS}; app ${median(runs.map((r) => r.mine.fps)).toFixed(0)} fps)`, {
+        value: fps,
+        atLeast: 0.95,
+      }),
+      goal(`gallery of ${big.count}: ${name} scroll, longest task in the app (bare page: ${bareLongest.toFixed(0)} ms)`, {
+        value: longest,
+        atMost: 0,
+        unit: 'ms',
+      }),
+      goal(`gallery of ${big.count}: ${name} scroll, share of frames with a blank tile on screen: app ${(blank * 100).toFixed(0)}%, bare page ${(bareBlank * 100).toFixed(0)}% (scrolled ${scrolled})`),
     );
   }
-  const big = GALLERIES[0];
-  const ratios = [];
-  for (let i = 0; i < RUNS; i++) {
-    const app = await scrollApp(newPage, server.url, big.title);
-    const bare = await scrollBare(newPage, server.url + 'bench-bare-scroll.html');
-    ratios.push(app / bare);
-  }
-  console.log(
-    `gallery of ${big.count}: ${SCROLL_FRAMES} frames of scrolling by ${SCROLL_STEP} px, app / bare page = ` +
-      `${median(ratios).toFixed(2)} (median of ${RUNS}, range ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
-  );
 } finally {
   await browser.close();
   await server.close();
 }
+report(lines);

@@ -18,11 +18,19 @@ export async function importTs(rel) {
   return module;
 }
 
+/**
+ * The environment a build runs in. Loading TypeScript through vite (importTs) sets NODE_ENV to
+ * development, and a build that inherits it bundles React's development build.
+ */
+export function buildEnv(extra = {}) {
+  return { ...process.env, NODE_ENV: 'production', ...extra };
+}
+
 /** Builds the definition folder `definitionDir` into `outDir`. */
 export function buildSite(definitionDir, outDir) {
   execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: ROOT,
-    env: { ...process.env, APP_DEFINITION: definitionDir },
+    env: buildEnv({ APP_DEFINITION: definitionDir }),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
 }
@@ -111,4 +119,36 @@ export function gzipSize(file) {
 export function report(label, value, goal, holds) {
   console.log(`${holds ? 'ok  ' : 'MISS'} ${label}: ${value}   (goal ${goal})`);
   return holds;
+}
+
+const PICTURE = { width: 540, height: 960 };
+const GALLERIES = [
+  { title: 'First', count: 2000 },
+  { title: 'Second', count: 20 },
+];
+
+/**
+ * The app with a 2,000-picture and a 20-picture gallery the gallery and memory benches use: the
+ * definition is written once under test-results/bench/ (kept while it is the same), the site
+ * built fresh every run.
+ */
+export async function galleryApp() {
+  const { fixtureDocument, GALLERY_IDS } = await importTs('tests/fixtures/definition.ts');
+  const { writeFixtureApp } = await importTs('tests/e2e/support/write-fixture.ts');
+  const { thumbPath } = await importTs('tools/vite/bake.ts');
+  const doc = fixtureDocument({ photosPerGallery: GALLERIES.map((g) => g.count) });
+  const dir = path.join(WORK, 'gallery-definition');
+  const stamp = path.join(dir, '.written');
+  const want = JSON.stringify({ doc, PICTURE });
+  // The pictures take a while to paint; they are kept between runs while the document is the same.
+  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== want) {
+    console.log(`writing ${GALLERIES.map((g) => g.count).join(' + ')} pictures of ${PICTURE.width} x ${PICTURE.height}...`);
+    await writeFixtureApp(dir, doc, PICTURE);
+    fs.writeFileSync(stamp, want);
+  }
+  const site = path.join(WORK, 'gallery-site');
+  console.log('building the app...');
+  buildSite(dir, site);
+  const bigPhotos = doc.entries[`galleryModel${GALLERY_IDS[0]}`].photos.map((p) => p.image);
+  return { site, galleries: GALLERIES, bigPhotos, thumbPath };
 }

@@ -1,15 +1,24 @@
+import { createContext, useContext } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import { tileSrcSet } from '../definition/assets.ts';
 import type { ActivityCard, GalleryCard } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
 import { useNavigator } from '../navigation/navigator-view.tsx';
+
+/** How wide a card of the grid is, as a CSS length: the cover's copy is picked by it. */
+export const CardWidth = createContext('100vw');
 
 /** The basic card: the picture filling a rounded card, the title at its lower left. */
 export function DashboardCard(props: { card: ActivityCard; onTap?: (() => void) | undefined }) {
   const { card } = props;
   const { appModel } = useAppScope();
+  const sizes = useContext(CardWidth);
   const { margin } = card;
+  const cover = appModel.assets.info(card.image);
+  // The baked square copies (a card is square) at the width the card is drawn; never the picture itself.
+  const srcSet = cover?.thumbUrl ? tileSrcSet(cover) : undefined;
   return (
     <Box sx={{ position: 'absolute', inset: 0, pt: `${margin.top}px`, pl: `${margin.left}px`, pr: `${margin.right}px`, pb: `${margin.bottom}px` }}>
       <Card
@@ -24,7 +33,9 @@ export function DashboardCard(props: { card: ActivityCard; onTap?: (() => void) 
         >
           <Box
             component="img"
-            src={appModel.assets.url(card.image)}
+            src={cover?.thumbUrl ?? appModel.assets.url(card.image)}
+            srcSet={srcSet}
+            sizes={srcSet ? sizes : undefined}
             alt=""
             decoding="async"
             draggable={false}

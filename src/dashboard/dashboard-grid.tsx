@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { DashboardWidget, GridTile } from '../definition/records.ts';
-import { ActivityCardView, GalleryCardView } from './dashboard-cards.tsx';
+import { ActivityCardView, CardWidth, GalleryCardView } from './dashboard-cards.tsx';
 
 export interface Placement {
   column: number;
@@ -81,7 +81,9 @@ export function DashboardGrid(props: { cards: readonly DashboardWidget[]; column
                 height: cell(place.height),
               }}
             >
-              <CardView card={card} />
+              <CardWidth.Provider value={`calc(100vw * ${place.span} / ${props.columns})`}>
+                <CardView card={card} />
+              </CardWidth.Provider>
             </Box>
           );
         })}

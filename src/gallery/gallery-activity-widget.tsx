@@ -15,6 +15,7 @@ import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem } from './grid-photo-item.tsx';
+import { preloadPhotoPageView } from '../viewer/index.ts';
 
 const BOTH_ON: readonly [boolean, boolean] = [true, true];
 
@@ -60,6 +61,8 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
   useEffect(() => {
     void cubit.loadFirstPage(size);
   });
+  // A tap on a tile should find the pager's code here already.
+  useEffect(() => preloadPhotoPageView(), []);
   return (
     <SearchableActivityWidget
       model={model}
@@ -114,13 +117,14 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
           itemCount={photos.length}
           crossAxisCount={model.crossAxisCount}
           onPaginationTriggered={onPaginationTriggered}
-          itemBuilder={(index) => (
+          itemBuilder={(index, side) => (
             <GridPhotoItem
               tileStyle={GridTileStyle.imageOnly}
               photos={photos}
               index={index}
               model={model}
               galleryFlags={BOTH_ON}
+              side={side}
             />
           )}
         />

@@ -14,7 +14,8 @@ export interface GalleryViewProps {
   scrollController: RefObject<HTMLDivElement | null>;
   itemCount: number;
   crossAxisCount: number;
-  itemBuilder: (index: number) => ReactNode;
+  /** Builds the tile at `index`, `side` CSS pixels square. */
+  itemBuilder: (index: number, side: number) => ReactNode;
   onPaginationTriggered: () => void;
 }
 
@@ -118,7 +119,7 @@ export function GalleryView(props: GalleryViewProps) {
                 const index = row.index * crossAxisCount + c;
                 return index < itemCount ? (
                   <div key={index} role="listitem" style={{ height: side, minWidth: 0 }}>
-                    {props.itemBuilder(index)}
+                    {props.itemBuilder(index, side)}
                   </div>
                 ) : null;
               })}

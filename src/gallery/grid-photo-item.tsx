@@ -4,7 +4,8 @@ import { GridTileStyle, type GalleryModel, type Photo } from '../definition/reco
 import { useAppScope } from '../frame/app-scope.tsx';
 import { pageRoute } from '../navigation/navigator.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
-import { PhotoPageView } from '../viewer/index.ts';
+import { PhotoPageView, warmPagerPictures } from '../viewer/index.ts';
+import { GRID_GAP } from './gallery-view.tsx';
 import { ImageThumbnail } from './image-thumbnail.tsx';
 
 export interface GridPhotoItemProps {
@@ -13,6 +14,13 @@ export interface GridPhotoItemProps {
   index: number;
   model: GalleryModel;
   galleryFlags: readonly [boolean, boolean];
+  /** The tile's side in CSS pixels, when the grid has laid it out. */
+  side?: number;
+}
+
+/** A tile's width as the grid lays it out across the screen. */
+function tileSizes(columns: number): string {
+  return columns > 1 ? `calc((100vw - ${GRID_GAP * (columns - 1)}px) / ${columns})` : '100vw';
 }
 
 /**
@@ -21,7 +29,7 @@ export interface GridPhotoItemProps {
  */
 export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemProps) {
   const { photos, index, model, galleryFlags } = props;
-  const { navigationController } = useAppScope();
+  const { navigationController, appModel } = useAppScope();
   const navigator = useNavigator();
   const photo = photos[index];
   if (!photo) return null;
@@ -35,7 +43,12 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
           galleryFlags={galleryFlags}
         />
       ),
-      { fullscreen: true },
+      { fullscreen: true, opensItself: true },
+    );
+    warmPagerPictures(
+      photos.map((p) => p.image),
+      index,
+      appModel.assets,
     );
     void navigationController.pushRoute(model, navigator, route);
   };
@@ -47,7 +60,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
           onClick={open}
           sx={{ display: 'block', width: '100%', height: '100%' }}
         >
-          <ImageThumbnail index={index} photo={photo} />
+          <ImageThumbnail index={index} photo={photo} sizes={tileSizes(model.crossAxisCount)} width={props.side} />
         </ButtonBase>
       );
   }

@@ -1,14 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
+import { tileFor, tileSrcSet } from '../definition/assets.ts';
 import type { Photo } from '../definition/records.ts';
 import { useAppModel } from '../frame/app-scope.tsx';
+import { decodeTile } from './tile-decoder.ts';
 
 export interface ImageThumbnailProps {
   index: number;
   photo: Photo;
+  /** The tile's width as a CSS length, for picking the copy to load. */
+  sizes?: string;
+  /** The tile's width in CSS pixels, where the grid knows it: the tile then paints on a canvas. */
+  width?: number;
 }
 
 // 'settled': the placeholder has faded out and leaves the page, so no spinner runs unseen.
@@ -25,20 +31,56 @@ export function heroTag(index: number): string {
   return String(index);
 }
 
+// Chromium keeps every picture an <img> ever painted decoded, long after the element is gone: a
+// long gallery scrolled through grows by hundreds of megabytes. So where the build baked square
+// copies, the tile paints a bitmap of the copy, fetched and decoded off the main thread, on a
+// canvas it empties when it leaves the page; the <img> names the same file (and takes it from the
+// cache once it is painted), laid out but never painted.
+const canPaint = typeof createImageBitmap === 'function' && typeof Worker === 'function' && typeof HTMLCanvasElement !== 'undefined';
+
+/** Paints `src` on `canvas` at `px` square device pixels: the decoded bitmap becomes the canvas, no copy. */
+async function paint(src: string, canvas: HTMLCanvasElement, px: number, signal: AbortSignal): Promise<void> {
+  const bitmap = await decodeTile(src, px, signal);
+  const context = canvas.getContext('bitmaprenderer');
+  if (signal.aborted || !context) {
+    bitmap.close();
+    if (!context) throw new Error('no bitmap renderer');
+    return;
+  }
+  context.transferFromImageBitmap(bitmap);
+  // Which file is on the canvas, for anyone measuring what the page shows.
+  canvas.dataset.painted = src;
+}
+
+/** Gives a canvas's bitmap back now, not whenever the collector gets to the element. */
+function release(canvas: HTMLCanvasElement): void {
+  if (canvas.dataset.painted === undefined) return;
+  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
+  delete canvas.dataset.painted;
+}
+
 /**
- * One tile's picture: the baked thumbnail (the picture itself when the build made none) over its
- * placeholder colour, fading in once decoded; an error icon when it cannot be loaded.
+ * One tile's picture: the baked square copy that fits the tile (the picture itself when the
+ * build made none) over its placeholder colour, fading in once decoded; an error icon when it
+ * cannot be loaded.
  */
 export function ImageThumbnail(props: ImageThumbnailProps) {
   const { photo } = props;
   const assets = useAppModel().assets;
   const theme = useTheme();
   const info = assets.info(photo.image);
-  const src = info?.thumbUrl ?? assets.url(photo.image);
+  const [onCanvas, setOnCanvas] = useState(canPaint && props.width !== undefined && (info?.tiles?.length ?? 0) > 0);
+  const px = Math.max(1, Math.round((props.width ?? 0) * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)));
+  // On a canvas the copy is picked here, so that the <img> and the canvas name the same file.
+  const src = (onCanvas ? tileFor(info, px) : info?.thumbUrl) ?? assets.url(photo.image);
+  const srcSet = info?.thumbUrl && !onCanvas ? tileSrcSet(info) : undefined;
   const [phase, setPhase] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   // A new picture in the same tile starts over.
   const current: Phase = phase.src === src ? phase.phase : 'loading';
   const [slowSrc, setSlowSrc] = useState<string | undefined>(undefined);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [paintedSrc, setPaintedSrc] = useState<string | undefined>(undefined);
+  const painted = onCanvas && paintedSrc === src;
   const waiting = current === 'loading';
   useEffect(() => {
     if (!waiting) return;
@@ -46,7 +88,27 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
     return () => clearTimeout(timer);
   }, [waiting, src]);
   const spinner = slowSrc === src;
+  useEffect(() => {
+    const el = canvas.current;
+    if (!onCanvas || !el) return;
+    const abort = new AbortController();
+    paint(src, el, px, abort.signal).then(
+      () => {
+        if (!abort.signal.aborted) setPaintedSrc(src);
+      },
+      () => {
+        // A copy the canvas cannot take is painted by the <img> itself.
+        if (!abort.signal.aborted) setOnCanvas(false);
+      },
+    );
+    return () => {
+      abort.abort();
+      release(el);
+    };
+  }, [onCanvas, src, px]);
 
+  const shown = current === 'loaded' || current === 'settled';
+  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
   return (
     <Box
       data-hero-tag={heroTag(props.index)}
@@ -84,26 +146,33 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
           ) : null}
         </Box>
       )}
+      {onCanvas ? (
+        <canvas
+          ref={canvas}
+          aria-hidden
+          style={{ ...fill, opacity: painted ? 1 : 0, transition: 'opacity 500ms ease-in' }}
+        />
+      ) : null}
       <Box
         component="img"
-        src={src}
+        // Not before the canvas has it: two requests for one file would race on a cold cache.
+        src={onCanvas && !painted ? undefined : src}
+        srcSet={srcSet}
+        sizes={srcSet ? props.sizes : undefined}
         alt={photo.title}
         decoding="async"
         draggable={false}
         onLoad={() => setPhase({ src, phase: 'loaded' })}
         onError={() => setPhase({ src, phase: 'failed' })}
         sx={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
+          ...fill,
           objectFit: 'cover',
           objectPosition: 'center',
-          display: 'block',
           transition: 'opacity 500ms ease-in',
           userSelect: 'none',
         }}
-        style={{ opacity: current === 'loaded' || current === 'settled' ? 1 : 0 }}
+        // Laid out where the tile is (the pager flies from there), never painted while the canvas paints.
+        style={{ opacity: shown ? 1 : 0, clipPath: onCanvas ? 'inset(50%)' : undefined }}
       />
     </Box>
   );

@@ -82,7 +82,7 @@ function RouteLayer(props: { route: Route; hidden: boolean; first: boolean }): R
         // frames; uncovering shows it at once.
         transition: hidden ? 'visibility 0s linear 240ms' : 'none',
         // The first screen is simply there at start; later pages come in.
-        animation: props.first ? 'none' : 'route-enter 220ms ease-out',
+        animation: props.first || route.options.opensItself ? 'none' : 'route-enter 220ms ease-out',
         '@keyframes route-enter': {
           from: { opacity: 0, transform: 'translateY(24px)' },
           to: { opacity: 1, transform: 'none' },

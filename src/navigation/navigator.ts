@@ -13,6 +13,8 @@ export interface RouteOptions {
   barrierDismissible?: boolean;
   /** Pages: fully covers what is below (the pager); pages always do, dialogs never. */
   fullscreen?: boolean;
+  /** Pages: the page draws its own opening (the pager flies out of its tile), so it does not fade in. */
+  opensItself?: boolean;
   /**
    * Called when the back key would pop this route. Return true when the route handled it itself
    * (the route then decides whether to pop).

@@ -2,13 +2,25 @@ import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import type { PhotoPageViewProps } from './photo-page-view.tsx';
 
+type Module = typeof import('./photo-page-view.tsx');
+
 // The pager, its zoom library and the crop editor stay out of the start-up bundle.
-const load = () => import('./photo-page-view.tsx');
+let loaded: Module | undefined;
+let loading: Promise<Module> | undefined;
+const load = () =>
+  (loading ??= import('./photo-page-view.tsx').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      // A failed fetch is tried again on the next open.
+      loading = undefined;
+      throw e;
+    },
+  ));
 const LazyPhotoPageView = lazy(() => load().then((m) => ({ default: m.PhotoPageView })));
 
 /** Fetches the pager's code ahead of the first tap, so the picture flies in without a wait. */
 export function preloadPhotoPageView(): void {
-  void load();
+  void load().catch(() => undefined);
 }
 
 // Once start-up has settled, fetch it anyway: the first tap should not wait for the network.
@@ -18,6 +30,9 @@ if (typeof window !== 'undefined') {
 }
 
 export function PhotoPageView(props: PhotoPageViewProps) {
+  // Once the code is here the pager renders in the tap's own frame; suspending, even on a
+  // settled import, would cost frames.
+  if (loaded) return <loaded.PhotoPageView {...props} />;
   return (
     <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />}>
       <LazyPhotoPageView {...props} />

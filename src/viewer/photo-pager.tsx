@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { Photo } from '../definition/records.ts';
-import type { AssetBundle } from '../definition/assets.ts';
+import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 import { scaleStateOf, ScaleState, type PageController, type ScaleStateController } from './scale-state.ts';
 
 export interface PhotoPagerProps {
@@ -23,8 +23,10 @@ const PAGE_GAP = 0.1;
 function slideData(photo: Photo, assets: AssetBundle, index: number): SlideData {
   const info = assets.info(photo.image);
   return {
-    src: assets.url(photo.image),
-    msrc: info?.thumbUrl,
+    // The screen-sized copy; the picture itself only once zoomed past it (the library keeps `sizes` up).
+    ...pagerSources(info, assets.url(photo.image)),
+    // The tile's own copy, already loaded: the opening flies it out of its tile.
+    msrc: thumbnailImage(index)?.currentSrc || info?.thumbUrl,
     // Baked sizes make the zoom levels exact before the picture arrives.
     width: info?.width ?? window.innerWidth,
     height: info?.height ?? window.innerHeight,
@@ -40,12 +42,36 @@ function thumbnailOf(index: number): HTMLElement | undefined {
   return tile.querySelector('img') ?? tile;
 }
 
+function thumbnailImage(index: number): HTMLImageElement | undefined {
+  const img = thumbnailOf(index);
+  return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0 ? img : undefined;
+}
+
+/** The tapped tile's picture where the tile is, until the library's own opening takes over. */
+interface Flight {
+  src: string;
+  rect: DOMRect;
+  background: string;
+}
+
 /** The zoomable pager over every picture of the gallery, drawn by PhotoSwipe inside our page. */
 export function PhotoPager(props: PhotoPagerProps) {
   const host = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const latest = useRef(props);
   latest.current = props;
+  // Taken during the first render, while the gallery is still laid out under this page: the tap's
+  // first frame shows the thumbnail at once, before the library has drawn anything.
+  const [flight, setFlight] = useState<Flight | undefined>(() => {
+    const img = thumbnailImage(props.initialIndex);
+    const tile = img?.closest<HTMLElement>('[data-hero-tag]');
+    return img && tile ? { src: img.currentSrc || img.src, rect: tile.getBoundingClientRect(), background: tile.style.backgroundColor } : undefined;
+  });
+  const [origin, setOrigin] = useState<{ x: number; y: number } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const r = host.current?.getBoundingClientRect();
+    if (r) setOrigin({ x: r.left, y: r.top });
+  }, []);
 
   useEffect(() => {
     const el = host.current;
@@ -92,6 +118,30 @@ export function PhotoPager(props: PhotoPagerProps) {
       doubleTapAction: 'zoom',
     });
     pswp.addFilter('thumbEl', (thumb, _data, index) => thumbnailOf(index) ?? (thumb as HTMLElement));
+    // A square tile copy stands in for a picture of any shape: drawn in the middle of the
+    // picture's box (where the tile's crop is), over the picture's colour, never stretched.
+    pswp.on('contentLoad', ({ content }) => {
+      const el = content.placeholder?.element;
+      if (!(el instanceof HTMLImageElement) || !content.width || !content.height) return;
+      el.style.aspectRatio = `${content.width} / ${content.height}`;
+      el.style.objectFit = 'contain';
+      const color = assets.info(photos[content.index]?.image ?? '')?.placeholder;
+      if (color) el.style.backgroundColor = color;
+    });
+    pswp.on('openingAnimationStart', () => setFlight(undefined));
+    // The library appends the picture only once the opening flight is over (it takes no gesture
+    // until then either); meanwhile the stand-in in flight shows the picture once it is decoded.
+    pswp.on('loadComplete', ({ slide, content }) => {
+      const img = content.element;
+      if (!slide.isActive || !pswp.opener.isOpening || !(img instanceof HTMLImageElement)) return;
+      void img
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          const stand = content.placeholder?.element;
+          if (pswp.opener.isOpening && stand instanceof HTMLImageElement && img.currentSrc) stand.src = img.currentSrc;
+        });
+    });
 
     const reportScale = () => {
       const slide = pswp.currSlide;
@@ -155,7 +205,26 @@ export function PhotoPager(props: PhotoPagerProps) {
         '& .pswp': { position: 'absolute', zIndex: 0, '--pswp-bg': props.background, transition: 'background-color 200ms' },
         '& .pswp__bg': { transition: 'background-color 200ms' },
       }}
-    />
+    >
+      {flight && origin ? (
+        <img
+          src={flight.src}
+          alt=""
+          aria-hidden
+          decoding="sync"
+          style={{
+            position: 'absolute',
+            left: flight.rect.left - origin.x,
+            top: flight.rect.top - origin.y,
+            width: flight.rect.width,
+            height: flight.rect.height,
+            objectFit: 'cover',
+            backgroundColor: flight.background,
+            pointerEvents: 'none',
+          }}
+        />
+      ) : null}
+    </Box>
   );
 }
 

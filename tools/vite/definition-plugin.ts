@@ -12,7 +12,7 @@ import {
 import { MAX_DEFINITION_BYTES, type DefinitionDocument } from '../../src/definition/schema.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
-import { bakeAssets } from './bake.ts';
+import { bakeAssets, defaultCacheDir, writeOutputs } from './bake.ts';
 import { fontFaceCss, neededFaces } from './fonts.ts';
 
 const VIRTUAL_ID = 'virtual:app-definition';
@@ -40,8 +40,29 @@ export interface LoadedDefinition {
   warnings: Problem[];
   assets: Record<string, AssetInfo>;
   files: Map<string, string>;
-  /** Files the build derived from the pictures (thumbnails and the like), by site path. */
-  extraFiles?: Map<string, Buffer>;
+  /** Files the build derived from the pictures (square and screen-sized copies), by site path: each a file on disk. */
+  outputs?: Map<string, string>;
+}
+
+/** The pictures shown as dashboard covers and those the pager shows, found by where the document names them. */
+export function pictureUses(document: unknown): { covers: Set<string>; pager: Set<string> } {
+  const covers = new Set<string>();
+  const pager = new Set<string>();
+  const entries = (document as { entries?: Record<string, unknown> } | null)?.entries ?? {};
+  for (const entry of Object.values(entries)) {
+    if (!entry || typeof entry !== 'object') continue;
+    const { photos, dashboardWidgets } = entry as { photos?: unknown; dashboardWidgets?: unknown };
+    if (Array.isArray(photos)) {
+      for (const p of photos as { image?: unknown }[]) if (typeof p?.image === 'string') pager.add(p.image);
+    }
+    if (dashboardWidgets && typeof dashboardWidgets === 'object') {
+      for (const card of Object.values(dashboardWidgets as Record<string, { activityCard?: { image?: unknown } }>)) {
+        const image = card?.activityCard?.image;
+        if (typeof image === 'string') covers.add(image);
+      }
+    }
+  }
+  return { covers, pager };
 }
 
 const inside = (child: string, parent: string) => {
@@ -84,7 +105,7 @@ function assetFileChecker(dir: string) {
   };
 }
 
-export async function loadDefinitionFolder(dir: string): Promise<LoadedDefinition> {
+export async function loadDefinitionFolder(dir: string, cacheDir: string = defaultCacheDir()): Promise<LoadedDefinition> {
   const file = path.join(dir, DEFINITION_FILE);
   const refused = (message: string): LoadedDefinition => ({
     document: null,
@@ -117,9 +138,9 @@ export async function loadDefinitionFolder(dir: string): Promise<LoadedDefinitio
   });
   if (!document || problems.length > 0)
     return { document: raw, problems, warnings: [], assets: {}, files };
-  const { assets, failed, extraFiles } = await bakeAssets(files);
+  const { assets, failed, outputs } = await bakeAssets(files, { ...pictureUses(document), cacheDir });
   const { problems: pictureProblems, warnings } = pictureFailures(document, failed);
-  return { document, problems: pictureProblems, warnings, assets, files, extraFiles };
+  return { document, problems: pictureProblems, warnings, assets, files, outputs };
 }
 
 /**
@@ -165,6 +186,7 @@ export function virtualModuleSource(def: LoadedDefinition, configuredBase: strin
       ...info,
       url: base + info.url,
       ...(info.thumbUrl ? { thumbUrl: base + info.thumbUrl } : {}),
+      ...(info.screen ? { screen: { ...info.screen, url: base + info.screen.url } } : {}),
     };
   }
   return `export default ${JSON.stringify({ document: def.document, assets, problems: def.problems })};`;
@@ -180,7 +202,15 @@ export interface DefinitionApi {
 export function definitionPlugin(): Plugin & { definition: DefinitionApi } {
   let config: ResolvedConfig;
   let loaded: Promise<LoadedDefinition> | undefined;
-  const load = () => (loaded ??= loadDefinitionFolder(definitionDir(config.root)));
+  // What the pictures cost this build, for the build bench: baking (or finding in the cache) and copying.
+  const timings = { bakeMs: 0, writeMs: 0 };
+  const load = () =>
+    (loaded ??= (async () => {
+      const start = performance.now();
+      const def = await loadDefinitionFolder(definitionDir(config.root), defaultCacheDir(config.root));
+      timings.bakeMs = performance.now() - start;
+      return def;
+    })());
   const api: DefinitionApi = {
     load,
     modulePlugin: (base) => ({
@@ -193,6 +223,7 @@ export function definitionPlugin(): Plugin & { definition: DefinitionApi } {
   return {
     name: 'app-definition',
     definition: api,
+    api: { timings },
     async configResolved(c) {
       config = c;
       if (c.command !== 'build') return;
@@ -217,27 +248,23 @@ export function definitionPlugin(): Plugin & { definition: DefinitionApi } {
       if (id !== RESOLVED_ID) return undefined;
       return virtualModuleSource(await load(), config.base);
     },
-    async generateBundle() {
+    // Copied straight to the output folder, not handed to the bundler as sources: a gallery of
+    // thousands would otherwise sit in memory whole until the bundle is written.
+    async writeBundle(options) {
       const def = await load();
-      for (const [p, file] of def.files) {
-        this.emitFile({ type: 'asset', fileName: p, source: fs.readFileSync(file) });
-      }
-      for (const [name, source] of def.extraFiles ?? []) {
-        this.emitFile({ type: 'asset', fileName: name, source });
-      }
+      const outDir = options.dir ?? path.resolve(config.root, config.build.outDir);
+      const start = performance.now();
+      await writeOutputs([...def.files, ...(def.outputs ?? [])], outDir);
+      timings.writeMs = performance.now() - start;
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const url = decodeURIComponent((req.url ?? '').split('?')[0] ?? '');
         const rel = url.replace(/^\/+/, '');
         void load().then((def) => {
-          const file = def.files.get(rel);
-          const extra = def.extraFiles?.get(rel);
-          if (extra) {
-            res.end(extra);
-          } else if (file) {
-            fs.createReadStream(file).pipe(res);
-          } else next();
+          const served = def.files.get(rel) ?? def.outputs?.get(rel);
+          if (served) fs.createReadStream(served).pipe(res);
+          else next();
         });
       });
     },

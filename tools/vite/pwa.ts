@@ -9,6 +9,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { tileFor } from '../../src/definition/assets.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { definitionDir, safeAssetFile, type LoadedDefinition } from './definition-plugin.ts';
 
@@ -95,9 +96,19 @@ export function firstScreenFiles(document: unknown, assets: LoadedDefinition['as
     if (!info) return;
     files.add(thumbnail && info.thumbUrl ? info.thumbUrl : info.url);
   };
+  // A card is two columns wide: the square copy a phone of common width picks at 1x-3x.
+  const dashboard = Object.values(entries).find((e) => e && typeof e === 'object' && 'widgetFactories' in e);
+  const columns = typeof dashboard?.crossAxisCount === 'number' && dashboard.crossAxisCount > 0 ? dashboard.crossAxisCount : 2;
+  const addCover = (asset: unknown) => {
+    const info = typeof asset === 'string' ? assets[asset] : undefined;
+    if (!info) return;
+    if (!info.thumbUrl) return void files.add(info.url);
+    for (const phone of [360, 412])
+      for (const dpr of [1, 2, 3]) files.add(tileFor(info, Math.ceil(((phone * Math.min(2, columns)) / columns) * dpr))!);
+  };
   for (const entry of Object.values(entries)) {
     if (!entry || typeof entry !== 'object') continue;
-    for (const card of Object.values(entry.dashboardWidgets ?? {})) add(card?.activityCard?.image, false);
+    for (const card of Object.values(entry.dashboardWidgets ?? {})) addCover(card?.activityCard?.image);
     if (Array.isArray(entry.photos)) {
       const columns = typeof entry.crossAxisCount === 'number' && entry.crossAxisCount > 0 ? entry.crossAxisCount : 2;
       for (const photo of entry.photos.slice(0, columns * FIRST_SCREEN_ROWS)) add(photo?.image, true);

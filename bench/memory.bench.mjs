@@ -1,0 +1,126 @@
+// What the renderer keeps while a long gallery is scrolled: the renderer's memory (proportional
+// set size, read from /proc) on the first screen of the 2,000-picture gallery and after scrolling
+// the whole gallery a screen at a time, each screen's thumbnails decoded before the next. A bare
+// page of the same 2,000 thumbnails as lazy <img>s is measured the same way, for comparison.
+import fs from 'node:fs';
+import path from 'node:path';
+import { galleryApp, launchPhone, median, serve } from './support.mjs';
+import { goal, report } from './goals.mjs';
+
+const RUNS = Math.max(1, Math.ceil(Number(process.env.BENCH_RUNS ?? 7) / 3));
+
+function bareScrollPage(srcs) {
+  const imgs = srcs.map((src) => `<div><img src="${src}" loading="lazy" decoding="async" alt=""></div>`).join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0}main{display:grid;grid-template-columns:1fr 1fr;gap:4px;padding-top:56px}
+main div{aspect-ratio:1}main img{width:100%;height:100%;object-fit:cover;display:block}</style>
+</head><body><main>
+${imgs}
+</main></body></html>`;
+}
+
+/** Megabytes the page's renderer holds: the largest renderer process, by proportional set size. */
+async function rendererMb(browser) {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
+  await cdp.detach();
+  let most = 0;
+  for (const p of processInfo.filter((p) => p.type === 'renderer')) {
+    try {
+      const rollup = fs.readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
+      most = Math.max(most, Number(rollup.match(/^Pss:\s+(\d+)/m)?.[1] ?? 0) / 1024);
+    } catch {
+      // gone already
+    }
+  }
+  return most;
+}
+
+/** Waits until every picture on screen is decoded (or a second has passed). */
+function screenDecoded(selector) {
+  return new Promise((resolve) => {
+    const until = performance.now() + 1000;
+    const check = () => {
+      const imgs = [...document.querySelectorAll(selector)].filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      const painted = (i) => {
+        const canvas = i.parentElement?.querySelector(':scope > canvas');
+        return canvas ? canvas.hasAttribute('data-painted') : i.complete && i.naturalWidth > 0;
+      };
+      if ((imgs.length > 0 && imgs.every(painted)) || performance.now() > until) resolve(imgs.length);
+      else requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+async function settle(page, browser) {
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
+  await page.waitForTimeout(500);
+  return rendererMb(browser);
+}
+
+async function run(url, open) {
+  const { browser, newPage } = await launchPhone();
+  try {
+    const { page } = await newPage();
+    await page.goto(url);
+    const { selector, scroller } = await open(page);
+    await page.evaluate(({ source, selector }) => new Function(`return (${source})`)()(selector), { source: screenDecoded.toString(), selector });
+    const first = await settle(page, browser);
+    for (;;) {
+      const more = await page.evaluate(
+        async ({ source, selector, scroller }) => {
+          const el = scroller ? document.querySelector(scroller) : document.scrollingElement;
+          const before = el.scrollTop;
+          el.scrollTop += innerHeight;
+          await new Promise(requestAnimationFrame);
+          await new Function(`return (${source})`)()(selector);
+          return el.scrollTop > before;
+        },
+        { source: screenDecoded.toString(), selector, scroller },
+      );
+      if (!more) break;
+    }
+    const last = await settle(page, browser);
+    return { first, last };
+  } finally {
+    await browser.close();
+  }
+}
+
+const app = await galleryApp();
+const big = app.galleries[0];
+fs.writeFileSync(path.join(app.site, 'bench-bare-memory.html'), bareScrollPage(app.bigPhotos.map((p) => app.thumbPath(p))));
+const server = await serve(app.site);
+try {
+  const mine = [];
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) {
+    mine.push(
+      await run(server.url, async (page) => {
+        await page.getByRole('button', { name: big.title, exact: true }).click();
+        await page.getByTestId('gallery-grid').waitFor();
+        return { selector: '[data-testid=gallery-grid] img', scroller: '[data-testid=gallery-grid]' };
+      }),
+    );
+    bare.push(await run(server.url + 'bench-bare-memory.html', async () => ({ selector: 'main img', scroller: undefined })));
+  }
+  const ratio = (runs) => median(runs.map((r) => r.last / r.first));
+  const mb = (runs, key) => median(runs.map((r) => r[key])).toFixed(0);
+  report([
+    goal(
+      `gallery of ${big.count}: renderer memory after scrolling it all / on its first screen (${mb(mine, 'first')} -> ${mb(mine, 'last')} MB; median of ${RUNS})`,
+      { value: ratio(mine), atMost: 1.5 },
+    ),
+    goal(`bare page of ${big.count} lazy <img>s, the same way: ${mb(bare, 'first')} -> ${mb(bare, 'last')} MB, ${ratio(bare).toFixed(2)}x`),
+  ]);
+} finally {
+  await server.close();
+}
