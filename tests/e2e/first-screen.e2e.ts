@@ -52,7 +52,8 @@ for (const shape of SHAPES) {
       const bare = await phone(browser, shape.viewport, locale);
       const covers: string[] = [];
       bare.page.on('request', (r) => {
-        if (r.resourceType() === 'image' && r.url().includes('/downloaded_assets/')) covers.push(r.url());
+        // Covers are the build's square copies, never the pictures themselves.
+        if (r.resourceType() === 'image' && r.url().includes('/thumbnails/')) covers.push(r.url());
       });
       await bare.page.route(/\.js(\?|$)/, (route) => route.abort());
       await bare.page.goto(baseURL!);
