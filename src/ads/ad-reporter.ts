@@ -1,6 +1,6 @@
 // Talks to the ad-reporting service: pings that steer interstitials, signed impression events.
 import type { AdReporterModel } from '../definition/records.ts';
-import { INTERSTITIAL_INTERVAL_RANGE } from '../definition/schema.ts';
+import { INTERSTITIAL_INTERVAL_RANGE } from '../definition/limits.ts';
 import type { LifecycleState } from '../platform/app-lifecycle/types.ts';
 import { devLog } from '../diagnostics/log.ts';
 import type { AdLog } from './ad-sdks.ts';

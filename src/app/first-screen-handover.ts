@@ -1,8 +1,10 @@
 // The hand-over from the first screen that index.html draws before any script runs (the build
 // renders it from these same components) to the app's own, once the app's is really on screen.
 
+import { FIRST_SCREEN_UP } from '../platform/idle.ts';
+
 /** Dispatched on `document` when the app's own first screen is up; the static copy then goes. */
-export const TOOK_OVER_EVENT = 'app-took-over';
+export const TOOK_OVER_EVENT = FIRST_SCREEN_UP;
 
 /** The longest the static copy waits for the app's pictures: a picture that never comes does not hold the app back. */
 const PICTURE_WAIT_MS = 3000;

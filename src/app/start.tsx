@@ -3,8 +3,9 @@ import { startTransition } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppDefinition } from '../definition/definition.ts';
 import { buildAppModel, type AppModel } from '../definition/app-model.ts';
-import { AssetBundle, type AssetTable } from '../definition/assets.ts';
+import { AssetBundle } from '../definition/assets.ts';
 import type { DefinitionDocument } from '../definition/schema.ts';
+import type { LoadedDefinition } from '../definition/loaded-definition.ts';
 import type { Problem } from '../definition/problem.ts';
 import type { AdUnitFactory } from '../definition/ad-units.ts';
 import { configOnlyAdUnits } from '../definition/ad-units.ts';
@@ -20,11 +21,7 @@ import { MyApp } from './my-app.tsx';
 import { AppointmentRepository } from './placeholders.ts';
 import { createPlatformServices } from './platform-services.ts';
 
-export interface LoadedDefinition {
-  document: unknown;
-  assets: AssetTable;
-  problems: readonly Problem[];
-}
+export type { LoadedDefinition } from '../definition/loaded-definition.ts';
 
 export function releaseName(app: AppModel): string {
   return `${app.applicationId}+${app.versionName}+${app.versionCode}@${app.builderVersion}`;
@@ -40,8 +37,18 @@ export function loadAppModel(
 ): { appModel: AppModel } | { problems: Problem[] } {
   if (loaded.problems.length > 0) return { problems: [...loaded.problems] };
   const assets = new AssetBundle(loaded.assets);
+  const photoLists = Object.fromEntries(
+    Object.entries(loaded.photoLists ?? {}).map(([entry, load]) => [
+      entry,
+      () =>
+        load().then(({ default: list }) => {
+          assets.add(list.assets);
+          return list.photos;
+        }),
+    ]),
+  );
   try {
-    return { appModel: buildAppModel(new AppDefinition(loaded.document as DefinitionDocument, adUnits), assets) };
+    return { appModel: buildAppModel(new AppDefinition(loaded.document as DefinitionDocument, adUnits, photoLists), assets) };
   } catch (e) {
     return { problems: [{ path: 'entries', message: e instanceof Error ? e.message : String(e) }] };
   }

@@ -37,7 +37,16 @@ export function pagerSources(info: AssetInfo | undefined, url: string): { src: s
   return { src: info.screen.url, srcset: `${info.screen.url} ${info.screen.width}w, ${url} ${info.width}w` };
 }
 export class AssetBundle {
-  constructor(private readonly table: AssetTable) {}
+  private readonly table: Record<string, AssetInfo>;
+
+  constructor(table: AssetTable) {
+    this.table = { ...table };
+  }
+
+  /** Rows that come later, with the part of the definition that names them (a gallery's list). */
+  add(rows: AssetTable): void {
+    Object.assign(this.table, rows);
+  }
 
   has(path: string): boolean {
     return path in this.table;

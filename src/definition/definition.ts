@@ -41,6 +41,7 @@ import type {
   GalleryModelData,
   GlobalThemeData,
   InterstitialUnitData,
+  PhotoData,
   Ref,
 } from './schema.ts';
 import { ColorScheme, deriveActivityTheme, deriveGlobalTheme } from './themes.ts';
@@ -53,6 +54,8 @@ export class AppDefinition {
   constructor(
     readonly document: DefinitionDocument,
     private readonly adUnits: AdUnitFactory,
+    /** Galleries whose list the build left out of the document, by entry name: each loads its list. */
+    private readonly photoLists: Readonly<Record<string, () => Promise<readonly PhotoData[]>>> = {},
   ) {}
 
   get settings() {
@@ -120,7 +123,7 @@ export class AppDefinition {
       const data = raw as { base: Ref; colorScheme: Ref };
       return deriveActivityTheme(this.#ref<Theme>(data.base), this.#ref<ColorScheme>(data.colorScheme));
     }
-    if (/^galleryModel/.test(name)) return this.#galleryModel(raw as GalleryModelData);
+    if (/^galleryModel/.test(name)) return this.#galleryModel(raw as GalleryModelData, this.photoLists[name]);
     if (/^dashboardModel/.test(name)) return this.#dashboardModel(raw as DashboardModelData);
     if (/^aboutModel/.test(name)) return this.#aboutModel(raw as AboutModelData);
     if (/^galleryActivity/.test(name)) {
@@ -156,12 +159,11 @@ export class AppDefinition {
     };
   }
 
-  #galleryModel(d: GalleryModelData): GalleryModel {
+  #galleryModel(d: GalleryModelData, later?: () => Promise<readonly PhotoData[]>): GalleryModel {
+    const photos = (list: readonly PhotoData[]) => list.map((p) => new Photo(p.image, p.title, p.description, p.fileName));
     return new GalleryModel({
       ...this.#base(d),
-      contentSource: new PhotosListContentSource(
-        d.photos.map((p) => new Photo(p.image, p.title, p.description, p.fileName)),
-      ),
+      contentSource: new PhotosListContentSource(later ? () => later().then(photos) : photos(d.photos)),
       crossAxisCount: d.crossAxisCount,
       tileStyle: GridTileStyle.imageOnly,
       galleryFlags: d.galleryFlags,

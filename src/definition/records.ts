@@ -128,9 +128,34 @@ export class GalleryRewardedConfig {
 /** Base of every item source; its identity keys the gallery screen's holder subtree. */
 export abstract class ContentSource {}
 
+/** A gallery's list: given, or loaded on first use (the build puts large lists apart from the start). */
 export class PhotosListContentSource extends ContentSource {
-  constructor(readonly photos: readonly Photo[]) {
+  #photos: readonly Photo[] | undefined;
+  #loading: Promise<readonly Photo[]> | undefined;
+  readonly #load: (() => Promise<readonly Photo[]>) | undefined;
+
+  constructor(photos: readonly Photo[] | (() => Promise<readonly Photo[]>)) {
     super();
+    if (typeof photos === 'function') this.#load = photos;
+    else this.#photos = photos;
+  }
+
+  /** The list, the same one on every read; only once it has loaded. */
+  get photos(): readonly Photo[] {
+    if (!this.#photos) throw new Error("This gallery's pictures have not been loaded yet.");
+    return this.#photos;
+  }
+
+  /** The list, loading it first when it has not come yet; a failed load is tried again next time. */
+  load(): Promise<readonly Photo[]> {
+    if (this.#photos) return Promise.resolve(this.#photos);
+    return (this.#loading ??= this.#load!().then(
+      (photos) => (this.#photos = photos),
+      (error: unknown) => {
+        this.#loading = undefined;
+        throw error;
+      },
+    ));
   }
 }
 

@@ -8,19 +8,8 @@ export { TEXT_STYLE_NAMES, type TextStyleName };
 export const ref = z.object({ $ref: z.string().min(1) }).strict();
 export type Ref = z.infer<typeof ref>;
 
-/** Deeper than any definition the generator writes (7 levels), shallow enough for every walker. */
-export const MAX_DEPTH = 32;
-/** The whole document rides in the app's script, which the offline cache takes only up to 8 MB. */
-export const MAX_DEFINITION_BYTES = 4 * 1024 * 1024;
-/** Columns of a grid: a 360-wide phone still fits a tap target in each of 12. */
-export const MAX_COLUMNS = 12;
-/**
- * Minimum time between interstitials, in ms: never negative, at most a day (beyond that the
- * app effectively shows none, which is what `isEnabled` is for).
- */
-export const INTERSTITIAL_INTERVAL_RANGE = { min: 0, max: 24 * 60 * 60 * 1000 } as const;
-/** Days before the rate prompt (first and again): ten years is already "never". */
-export const MAX_RATE_DAYS = 3650;
+export { INTERSTITIAL_INTERVAL_RANGE, MAX_COLUMNS, MAX_DEFINITION_BYTES, MAX_DEPTH, MAX_RATE_DAYS } from './limits.ts';
+import { INTERSTITIAL_INTERVAL_RANGE, MAX_COLUMNS, MAX_RATE_DAYS } from './limits.ts';
 
 const length = z.number().nonnegative();
 const columns = z.number().int().min(1).max(MAX_COLUMNS);

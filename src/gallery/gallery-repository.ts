@@ -14,8 +14,8 @@ export class GalleryPhotosListRepository extends GalleryRepository {
     super();
   }
 
-  getFirstPage(): Promise<PhotosResponse> {
+  async getFirstPage(): Promise<PhotosResponse> {
     // The source's own list, not a copy.
-    return Promise.resolve(new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos, undefined));
+    return new ContentSourceResponse<Photo, MetaPayload>(await this.contentSource.load(), undefined);
   }
 }

@@ -177,19 +177,78 @@ function stopBuild(dir: string, problems: readonly Problem[]): never {
   process.exit(1);
 }
 
-/** The virtual module's source: the document and the asset table, addresses under `base`. */
-export function virtualModuleSource(def: LoadedDefinition, configuredBase: string): string {
-  const base = configuredBase.endsWith('/') ? configuredBase : configuredBase + '/';
-  const assets: Record<string, AssetInfo> = {};
-  for (const [p, info] of Object.entries(def.assets)) {
-    assets[p] = {
+const PHOTOS_PREFIX = 'virtual:app-photos/';
+
+/**
+ * How many pictures the start brings along in the document. Lists beyond it (whole galleries, the
+ * largest first) come in modules of their own when their gallery opens, so that what the start
+ * loads does not grow with the pictures.
+ */
+export const INLINE_PHOTOS = 200;
+
+interface Split {
+  document: unknown;
+  /** Entry name -> its list, for the galleries left out. */
+  lists: Map<string, { image: string }[]>;
+}
+
+/** The document with the largest galleries' lists left out until at most `inline` pictures stay. */
+export function splitPhotoLists(document: unknown, inline = INLINE_PHOTOS): Split {
+  const entries = (document as { entries?: Record<string, unknown> } | null)?.entries;
+  if (!entries) return { document, lists: new Map() };
+  const galleries = Object.entries(entries)
+    .filter(([name, e]) => /^galleryModel/.test(name) && Array.isArray((e as { photos?: unknown }).photos))
+    .map(([name, e]) => ({ name, photos: (e as { photos: { image: string }[] }).photos }))
+    .sort((a, b) => b.photos.length - a.photos.length);
+  let total = galleries.reduce((n, g) => n + g.photos.length, 0);
+  const lists = new Map<string, { image: string }[]>();
+  const out = { ...entries };
+  for (const g of galleries) {
+    if (total <= inline) break;
+    lists.set(g.name, g.photos);
+    out[g.name] = { ...(entries[g.name] as object), photos: [] };
+    total -= g.photos.length;
+  }
+  return { document: { ...(document as object), entries: out }, lists };
+}
+
+function assetRows(def: LoadedDefinition, paths: Iterable<string>, base: string): Record<string, AssetInfo> {
+  const rows: Record<string, AssetInfo> = {};
+  for (const p of paths) {
+    const info = def.assets[p];
+    if (!info) continue;
+    rows[p] = {
       ...info,
       url: base + info.url,
       ...(info.thumbUrl ? { thumbUrl: base + info.thumbUrl } : {}),
       ...(info.screen ? { screen: { ...info.screen, url: base + info.screen.url } } : {}),
     };
   }
-  return `export default ${JSON.stringify({ document: def.document, assets, problems: def.problems })};`;
+  return rows;
+}
+
+const withSlash = (base: string) => (base.endsWith('/') ? base : base + '/');
+
+/**
+ * The virtual module's source: the document and the asset rows it names, addresses under `base`,
+ * and a loader for each gallery list kept apart.
+ */
+export function virtualModuleSource(def: LoadedDefinition, configuredBase: string): string {
+  const base = withSlash(configuredBase);
+  const { document, lists } = splitPhotoLists(def.document);
+  const named = new Set(JSON.stringify(document).match(/downloaded_assets\/[^"]+/g) ?? []);
+  const rest = Object.keys(def.assets).filter((p) => !lists.size || named.has(p));
+  const assets = assetRows(def, rest, base);
+  const loaders = [...lists.keys()].map((name) => `${JSON.stringify(name)}: () => import(${JSON.stringify(PHOTOS_PREFIX + name)})`);
+  return `export default { ...${JSON.stringify({ document, assets, problems: def.problems })}, photoLists: { ${loaders.join(', ')} } };`;
+}
+
+/** One gallery list's module: its pictures and their asset rows. */
+export function photoListSource(def: LoadedDefinition, entry: string, configuredBase: string): string | undefined {
+  const photos = splitPhotoLists(def.document).lists.get(entry);
+  if (!photos) return undefined;
+  const assets = assetRows(def, photos.map((p) => p.image), withSlash(configuredBase));
+  return `export default ${JSON.stringify({ photos, assets })};`;
 }
 
 /** What other build steps read from the definition plugin: the definition as it loaded, once. */
@@ -215,8 +274,12 @@ export function definitionPlugin(): Plugin & { definition: DefinitionApi } {
     load,
     modulePlugin: (base) => ({
       name: 'app-definition-module',
-      resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
-      load: async (id) => (id === RESOLVED_ID ? virtualModuleSource(await load(), base) : undefined),
+      resolveId: (id) => (id === VIRTUAL_ID || id.startsWith(PHOTOS_PREFIX) ? '\0' + id : undefined),
+      load: async (id) => {
+        if (id === RESOLVED_ID) return virtualModuleSource(await load(), base);
+        if (id.startsWith('\0' + PHOTOS_PREFIX)) return photoListSource(await load(), id.slice(1 + PHOTOS_PREFIX.length), base);
+        return undefined;
+      },
     }),
   };
 
@@ -238,13 +301,14 @@ export function definitionPlugin(): Plugin & { definition: DefinitionApi } {
     },
     resolveId(id) {
       if (id === FONTS_ID) return RESOLVED_FONTS_ID;
-      return id === VIRTUAL_ID ? RESOLVED_ID : undefined;
+      return id === VIRTUAL_ID || id.startsWith(PHOTOS_PREFIX) ? '\0' + id : undefined;
     },
     async load(id) {
       if (id === RESOLVED_FONTS_ID) {
         const def = await load();
         return fontFaceCss(neededFaces(def.document, config.root), (f) => `@fontsource/${f.family.toLowerCase()}/files/${path.basename(f.file)}`);
       }
+      if (id.startsWith('\0' + PHOTOS_PREFIX)) return photoListSource(await load(), id.slice(1 + PHOTOS_PREFIX.length), config.base);
       if (id !== RESOLVED_ID) return undefined;
       return virtualModuleSource(await load(), config.base);
     },
