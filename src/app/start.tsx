@@ -17,6 +17,7 @@ import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
 import { handOverFirstScreen } from './first-screen-handover.ts';
 import { prefetchWhenIdle } from '../frame/lazy-view.tsx';
+import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
 import { AppointmentRepository } from './placeholders.ts';
 import { createPlatformServices } from './platform-services.ts';
@@ -96,8 +97,15 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
     // Interruptible, so that building the first screen does not hold the page in one long task.
     startTransition(() => root.render(<MyApp graph={graph} appointmentRepository={repository} />));
     // What the first screen does not need loads once it is up, when the page is idle.
-    if (container) void handOverFirstScreen(container).then(prefetchWhenIdle);
-    else prefetchWhenIdle();
+    // The pager's code too, started from here rather than on import so that a module import has no
+    // timers of its own.
+    const prefetch = () => {
+      prefetchWhenIdle();
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPhotoPageView, { timeout: 5000 });
+      else setTimeout(preloadPhotoPageView, 2000);
+    };
+    if (container) void handOverFirstScreen(container).then(prefetch);
+    else prefetch();
 
     platform.flurry.build({
       androidKey: appModel.analyticsAndroidKey,

@@ -23,12 +23,6 @@ export function preloadPhotoPageView(): void {
   void load().catch(() => undefined);
 }
 
-// Once start-up has settled, fetch it anyway: the first tap should not wait for the network.
-if (typeof window !== 'undefined') {
-  if ('requestIdleCallback' in window) window.requestIdleCallback(() => preloadPhotoPageView(), { timeout: 5000 });
-  else setTimeout(preloadPhotoPageView, 2000);
-}
-
 export function PhotoPageView(props: PhotoPageViewProps) {
   // Once the code is here the pager renders in the tap's own frame; suspending, even on a
   // settled import, would cost frames.
