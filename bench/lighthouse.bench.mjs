@@ -1,6 +1,7 @@
 // Lighthouse's mobile profile (simulated slow 4G, 4x CPU slowdown) on the demo's start screen,
 // medians of LIGHTHOUSE_RUNS (3) cold loads, in Debian's Chromium. The site is served compressed,
 // as any static host serves it, and nothing leaves the machine.
+import fs from 'node:fs';
 import path from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
@@ -38,6 +39,8 @@ try {
     try {
       const result = await lighthouse(server.url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       const { lhr } = result;
+      // The last report stays for a closer look (long tasks, what the paints waited for).
+      fs.writeFileSync(path.join(WORK, 'lighthouse-last.json'), JSON.stringify(lhr));
       const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
       const run = {
         score: Math.round((lhr.categories.performance.score ?? 0) * 100),

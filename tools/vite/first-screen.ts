@@ -75,12 +75,13 @@ export function staticParts(screen: FirstScreen): StaticParts {
   const globals = screen.html.match(GLOBAL_STYLE) ?? [];
   const preloads = (screen.html.match(PRELOAD) ?? []).slice(0, screen.firstViewportImages);
   let markup = screen.html.replace(GLOBAL_STYLE, '').replace(PRELOAD, '');
-  // The first viewport's pictures are what the user waits for: ask for them first.
+  // The first viewport's pictures are what the user waits for: asked for up front, and the first
+  // (the largest, the whole width) ahead of everything else.
   let n = 0;
-  markup = markup.replace(/<img /g, (tag) => (n++ < screen.firstViewportImages ? '<img fetchpriority="high" ' : tag));
+  markup = markup.replace(/<img /g, (tag) => (n++ === 0 && screen.firstViewportImages > 0 ? '<img fetchpriority="high" ' : tag));
   const head = [
     ...globals,
-    ...preloads.map((l) => l.replace('<link ', '<link fetchpriority="high" ').replace(/\/>$/, '>')),
+    ...preloads.map((l, i) => (i === 0 ? l.replace('<link ', '<link fetchpriority="high" ') : l).replace(/\/>$/, '>')),
   ].join('\n');
   // The copy takes taps for the app until it goes; nothing in it scrolls or focuses meanwhile.
   // Global rules do not reach into a shadow tree: inside it, the page's root is the host.
