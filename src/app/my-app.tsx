@@ -1,10 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import { NavigatorView } from '../navigation/navigator-view.tsx';
 import { bindBrowserHistory } from '../navigation/history.ts';
 import { AppScopeProvider } from '../frame/app-scope.tsx';
 import { SnackBarMessenger } from '../frame/snack-bar.tsx';
+import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
 import { AgreementScope } from '../agreement/index.tsx';
 import { devLog } from '../diagnostics/log.ts';
 import type { AppGraph } from './compose.ts';
@@ -46,15 +46,18 @@ export function MyApp(props: MyAppProps) {
   }, [navigator, appModel, platform]);
 
   const locale = SupportedLocalesHelper.supportedLocales(window.navigator.languages)[0]!;
+  const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
   useEffect(() => {
     document.documentElement.lang = localeTag(locale);
-    document.documentElement.dir = isRightToLeft(locale) ? 'rtl' : 'ltr';
+    document.documentElement.dir = direction;
     document.title = appModel.appTitle;
-  }, [locale, appModel]);
+  }, [locale, direction, appModel]);
 
   return (
     <SupabaseInitializerWrapper>
-      <AppTree graph={graph} />
+      <TextDirectionScope direction={direction}>
+        <AppTree graph={graph} />
+      </TextDirectionScope>
     </SupabaseInitializerWrapper>
   );
 }
@@ -63,7 +66,7 @@ export function MyApp(props: MyAppProps) {
 export function AppTree(props: { graph: AppGraph }) {
   const { appModel, navigator } = props.graph;
   return (
-    <ThemeProvider theme={appModel.globalTheme}>
+    <DirectedThemeProvider theme={appModel.globalTheme}>
       <CssBaseline />
       <AppScopeProvider value={props.graph}>
         <SnackBarMessenger>
@@ -72,6 +75,6 @@ export function AppTree(props: { graph: AppGraph }) {
           </AgreementScope>
         </SnackBarMessenger>
       </AppScopeProvider>
-    </ThemeProvider>
+    </DirectedThemeProvider>
   );
 }

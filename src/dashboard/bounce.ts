@@ -11,6 +11,8 @@ const MAX_STRETCH = 160;
 export function useBouncingOverscroll(
   scroller: RefObject<HTMLElement | null>,
   content: RefObject<HTMLElement | null>,
+  /** Part of `content` that stays where it is while the rest stretches (the app bar at the top). */
+  pinned?: RefObject<HTMLElement | null>,
 ): void {
   useEffect(() => {
     const el = scroller.current;
@@ -20,8 +22,14 @@ export function useBouncingOverscroll(
     let stretch = 0;
     const set = (px: number, animate: boolean) => {
       stretch = px;
-      inner.style.transition = animate ? 'transform 420ms cubic-bezier(0.2, 0.9, 0.3, 1)' : 'none';
+      const transition = animate ? 'transform 420ms cubic-bezier(0.2, 0.9, 0.3, 1)' : 'none';
+      inner.style.transition = transition;
       inner.style.transform = px === 0 ? '' : `translateY(${px}px)`;
+      const pin = pinned?.current;
+      if (pin) {
+        pin.style.transition = transition;
+        pin.style.transform = px === 0 ? '' : `translateY(${-px}px)`;
+      }
     };
     const atTop = () => el.scrollTop <= 0;
     const atBottom = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
@@ -58,5 +66,5 @@ export function useBouncingOverscroll(
       el.removeEventListener('touchend', onEnd);
       el.removeEventListener('touchcancel', onEnd);
     };
-  }, [scroller, content]);
+  }, [scroller, content, pinned]);
 }

@@ -22,7 +22,9 @@ function listKey(list: readonly DashboardWidget[]): number {
 function FirstChildWidget(props: { header: ReactNode; cards: readonly DashboardWidget[]; columns: number }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
-  useBouncingOverscroll(scroller, content);
+  const header = useRef<HTMLDivElement | null>(null);
+  // The grid stretches; the app bar keeps to the top edge.
+  useBouncingOverscroll(scroller, content, header);
   return (
     <Box
       ref={scroller}
@@ -32,7 +34,9 @@ function FirstChildWidget(props: { header: ReactNode; cards: readonly DashboardW
       {/* One pixel more than the viewport, so that even a short dashboard scrolls and bounces. */}
       <Box ref={content} sx={{ minHeight: 'calc(100% + 1px)', pb: '7px' }}>
         <Box sx={{ pt: '0.01px' }} />
-        {props.header}
+        <Box ref={header} sx={{ position: 'relative', zIndex: 1 }}>
+          {props.header}
+        </Box>
         <DashboardGrid key={listKey(props.cards)} cards={props.cards} columns={props.columns} />
       </Box>
     </Box>

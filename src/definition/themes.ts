@@ -110,6 +110,9 @@ function muiTypography(textTheme: TextTheme, fontFamily: string) {
       fontFamily: s.fontFamily,
       fontSize: `${s.fontSize}px`,
       fontWeight: s.fontWeight,
+      // Texts read as they are written ("Maybe later", "Try again"); those meant in capitals are
+      // written in capitals. The UI kit would otherwise upper-case buttons and overlines.
+      textTransform: 'none',
     };
   }
   return typography;

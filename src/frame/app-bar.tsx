@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import IconButton from '@mui/material/IconButton';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
@@ -7,9 +7,27 @@ import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useCanGoBack, useNavigator } from '../navigation/navigator-view.tsx';
 import { layoutActions } from './action-layout.ts';
 import { LazyOverflowMenuList } from './lazy-parts.tsx';
+import { useTextDirection } from './text-direction.tsx';
+import type SvgIcon from '@mui/material/SvgIcon';
 
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
 export const TOOLBAR_HEIGHT = 56;
+
+/**
+ * Every app bar's row: 56 high, with the toolbar's standard 16 px inset on both sides, so the
+ * leading button stands 16 px in from the screen's edge and the last action as far from the other.
+ */
+export const TOOLBAR_SX = {
+  minHeight: `${TOOLBAR_HEIGHT}px !important`,
+  height: TOOLBAR_HEIGHT,
+  px: '16px !important',
+} as const;
+
+/** The back arrow points the way back in the reading direction, as a directional icon does. */
+export function BackArrowIcon(props: ComponentProps<typeof SvgIcon>) {
+  const rtl = useTextDirection() === 'rtl';
+  return <ArrowBack {...props} sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />;
+}
 
 /** The overflow menu; its list is there from its first opening on, so that it closes as it opened. */
 export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
@@ -58,15 +76,15 @@ export function LeadingButton(props: LeadingProps) {
   if (props.navigationType === 'none') return null;
   if (props.onOpenDrawer) {
     return (
-      <IconButton color="inherit" edge="start" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
         <MenuIcon />
       </IconButton>
     );
   }
   if (!canGoBack) return null;
   return (
-    <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.handleBack()}>
-      <ArrowBack />
+    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleBack()}>
+      <BackArrowIcon />
     </IconButton>
   );
 }

@@ -85,8 +85,9 @@ function DividerView(props: { divider: DrawerDivider }) {
   const theme = useTheme();
   const { height, thickness, indent } = props.divider;
   return (
-    <Box sx={{ height, display: 'flex', alignItems: 'center', pl: `${indent}px` }}>
-      <Box sx={{ flex: 1, height: thickness, bgcolor: theme.app.colorScheme.onBackground.withOpacity(0.24).css }} />
+    // Lengths in px: the style system reads numbers up to 1 as fractions (1 would be 100 %).
+    <Box sx={{ height: `${height}px`, display: 'flex', alignItems: 'center', pl: `${indent}px` }}>
+      <Box sx={{ flex: 1, height: `${thickness}px`, bgcolor: theme.app.colorScheme.onBackground.withOpacity(0.24).css }} />
     </Box>
   );
 }

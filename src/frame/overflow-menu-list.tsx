@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
+import { useTextDirection } from './text-direction.tsx';
 
 export interface OverflowMenuListProps {
   anchor: HTMLElement | null;
@@ -14,13 +15,15 @@ export interface OverflowMenuListProps {
 export function OverflowMenuList(props: OverflowMenuListProps) {
   const navigator = useNavigator();
   const theme = useTheme();
+  // Popovers are placed by physical sides: the menu opens from the bar's end in either direction.
+  const end = useTextDirection() === 'rtl' ? 'left' : 'right';
   return (
     <Menu
       anchorEl={props.anchor}
       open={props.anchor !== null}
       onClose={props.onClose}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      anchorOrigin={{ vertical: 'top', horizontal: end }}
+      transformOrigin={{ vertical: 'top', horizontal: end }}
       slotProps={{ paper: { sx: { mt: '50px', bgcolor: theme.app.colorScheme.background.css } } }}
     >
       {props.actions.map((a) => (

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { DirectedThemeProvider } from './text-direction.tsx';
 
 /**
  * The outside of every activity screen: its theme, the scaffold background and the page label
@@ -9,7 +10,7 @@ import { ThemeProvider, type Theme } from '@mui/material/styles';
 export function ScreenShell(props: { theme: Theme; label: string; children: ReactNode }) {
   const { theme } = props;
   return (
-    <ThemeProvider theme={theme}>
+    <DirectedThemeProvider theme={theme}>
       <Box
         component="section"
         aria-label={props.label}
@@ -24,6 +25,6 @@ export function ScreenShell(props: { theme: Theme; label: string; children: Reac
       >
         {props.children}
       </Box>
-    </ThemeProvider>
+    </DirectedThemeProvider>
   );
 }

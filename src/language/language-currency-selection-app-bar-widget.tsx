@@ -6,7 +6,8 @@ import Modal from '@mui/material/Modal';
 import Typography from '@mui/material/Typography';
 import LanguageIcon from '@mui/icons-material/Language';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { DirectedThemeProvider } from '../frame/text-direction.tsx';
 import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
 import { CustomClipPath, type Offset, type Size } from './custom-clip-path.ts';
 import type { LanguageCells } from './language-cells.ts';
@@ -66,7 +67,7 @@ function SelectorOverlay(props: { cells: LanguageCells; anchor: Anchor; theme: T
   const area: Size = { width: window.innerWidth, height: window.innerHeight - top };
   const tabBottom = position.dy + 8;
   return (
-    <ThemeProvider theme={props.theme}>
+    <DirectedThemeProvider theme={props.theme}>
       <Modal
         open
         onClose={close}
@@ -102,7 +103,7 @@ function SelectorOverlay(props: { cells: LanguageCells; anchor: Anchor; theme: T
           </Box>
         </Box>
       </Modal>
-    </ThemeProvider>
+    </DirectedThemeProvider>
   );
 }
 

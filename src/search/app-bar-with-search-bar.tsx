@@ -5,7 +5,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
-import { ActionsRow, LeadingButton, STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
+import { ActionsRow, LeadingButton, STATUS_BAR, TOOLBAR_HEIGHT, TOOLBAR_SX } from '../frame/app-bar.tsx';
 import { HolderScope, provide, useOwnedHolder } from '../state/react.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { lazyView } from '../frame/lazy-view.tsx';
@@ -37,9 +37,7 @@ export function SearchAppBarToolbar(
   return (
     <Toolbar
       sx={{
-        minHeight: `${TOOLBAR_HEIGHT}px !important`,
-        height: TOOLBAR_HEIGHT,
-        px: '4px !important',
+        ...TOOLBAR_SX,
         position: 'relative',
         opacity: props.opacity ?? 1,
       }}

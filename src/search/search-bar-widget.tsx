@@ -8,6 +8,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCubitListener, useCubitState, useHolder } from '../state/react.tsx';
 import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
+import { useTextDirection } from '../frame/text-direction.tsx';
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
@@ -131,6 +132,8 @@ function SearchTextField(props: { onChanged: (text: string) => void }) {
 
   const close = () => bloc.add(new CloseSearchBarEvent());
   const iconSx = { color: theme.app.primaryColor.css };
+  // The close arrow points back in the reading direction.
+  const rtl = useTextDirection() === 'rtl';
 
   return (
     <OutlinedInput
@@ -154,7 +157,7 @@ function SearchTextField(props: { onChanged: (text: string) => void }) {
             close();
           }}
         >
-          <ArrowBackIosNew />
+          <ArrowBackIosNew sx={rtl ? { transform: 'scaleX(-1)' } : undefined} />
         </IconButton>
       }
       endAdornment={

@@ -76,6 +76,8 @@ export function SetWallpaperButton(props: { image: string }) {
       variant="extended"
       color="secondary"
       data-hero-tag="wallpaper"
+      // Laid out left to right in every language, so the icon stands to the right of the label.
+      dir="ltr"
       onClick={() => void cubit.startCropping(appModel.assets, props.image)}
       sx={{ cursor: 'pointer', gap: 1, pl: 2.5, pr: 2, textTransform: 'none' }}
     >

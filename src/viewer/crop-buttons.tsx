@@ -28,7 +28,7 @@ export function CropButton(props: { controller: CropController }) {
 export function CropBackButton() {
   const cubit = useHolder(CropCubit);
   return (
-    <IconButton color="inherit" edge="start" aria-label="Close" onClick={() => cubit.cancelCropping()}>
+    <IconButton color="inherit" aria-label="Close" onClick={() => cubit.cancelCropping()}>
       <Close />
     </IconButton>
   );

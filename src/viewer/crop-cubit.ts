@@ -39,6 +39,13 @@ export class CropCubit extends Cubit<CropState> {
     this.emit(new CropInitial());
   }
 
+  /** The picture could not be cropped (it would not decode, or the encoder failed). */
+  cropFailed(error: unknown): void {
+    if (isProgrammingFault(error)) throw error;
+    this.log(String(error));
+    this.emit(new CroppingError(CROP_ERROR_TEXT));
+  }
+
   /** Failures here are not caught: the state stays loading and the error reaches the app's handler. */
   async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
     const dir = await this.files.temporaryDirectory();

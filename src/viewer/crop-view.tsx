@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { FaIcon } from '../frame/fa-icon.tsx';
+import { useTextDirection } from '../frame/text-direction.tsx';
 import type { CropCubit } from './crop-cubit.ts';
 import type { CropController } from './crop/crop-controller.ts';
 import type { CropEncoder } from './crop/crop-encoder.ts';
@@ -27,9 +28,15 @@ function toPercent(f: { x: number; y: number; width: number; height: number }): 
   return { unit: '%', x: f.x * 100, y: f.y * 100, width: f.width * 100, height: f.height * 100 };
 }
 
-/** The one handle, on the bottom-right corner: a white disc with a vertical double arrow. */
+/**
+ * The one handle, on the bottom corner at the end of the reading direction (bottom right, or
+ * bottom left in right-to-left languages): a white disc with a vertical double arrow, tilted
+ * toward the picture's far corner.
+ */
 function CornerHandle() {
   const theme = useTheme();
+  // `right` is mirrored with the rest of the styles; transforms are not, so they follow by hand.
+  const rtl = useTextDirection() === 'rtl';
   return (
     <Box
       aria-hidden
@@ -44,7 +51,7 @@ function CornerHandle() {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        transform: 'translate(50%, 50%) rotate(-30deg)',
+        transform: rtl ? 'translate(-50%, 50%) rotate(30deg)' : 'translate(50%, 50%) rotate(-30deg)',
         boxShadow: '0 1px 3px rgba(0,0,0,0.4)',
         pointerEvents: 'none',
       }}
@@ -54,20 +61,61 @@ function CornerHandle() {
   );
 }
 
-/** The crop editor between two translucent bands; its rectangle keeps the screen's proportions. */
-export function CropView(props: CropViewProps) {
+/** The screen's proportions (width / height), following rotations and window resizes. */
+export function useScreenAspect(): number {
+  const [aspect, setAspect] = useState(() => window.innerWidth / window.innerHeight);
+  useEffect(() => {
+    const update = () => setAspect(window.innerWidth / window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return aspect;
+}
+
+/** Landscape screens are short: the lower band shrinks to the upper one's height, the button moves aside. */
+export const isLandscape = (aspect: number) => aspect > 1;
+
+/** The picture's own size, decoded apart from the page, so a crop can wait for it after the page has gone. */
+async function pictureSize(bytes: Uint8Array): Promise<Size> {
+  const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    return { width: bitmap.width, height: bitmap.height };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/**
+ * The crop editor between two translucent bands; its rectangle keeps the screen's proportions,
+ * also when the screen turns while it is open. `onReady` is called once the picture is decoded
+ * and shown.
+ */
+export function CropView(props: CropViewProps & { onReady?: () => void }) {
   const { controller, cubit, encoder, image, bytes } = props;
-  // Read once, when the view is built: the wallpaper takes the screen's shape.
-  const [aspect] = useState(() => window.innerWidth / window.innerHeight);
+  // The wallpaper takes the screen's shape, whichever way the screen is turned now.
+  const aspect = useScreenAspect();
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const decoded = useMemo(() => {
+    const size = pictureSize(bytes);
+    // Only a crop asks for it; a picture that never decodes is reported by the editor's image.
+    size.catch(() => undefined);
+    return size;
+  }, [bytes]);
 
   const area = useRef<HTMLDivElement>(null);
   const [areaSize, setAreaSize] = useState<Size>({ width: 0, height: 0 });
   const [natural, setNatural] = useState<Size>();
-  const [crop, setCrop] = useState<PercentCrop>();
-  const latest = useRef({ crop, natural });
-  latest.current = { crop, natural };
+  // The user's rectangle holds for the screen shape it was drawn for; a new shape starts over
+  // from the largest centred rectangle of that shape.
+  const [drawn, setDrawn] = useState<{ crop: PercentCrop; aspect: number }>();
+  const crop = natural
+    ? drawn && drawn.aspect === aspect
+      ? drawn.crop
+      : toPercent(largestCentredCrop(natural, aspect))
+    : undefined;
+  const latest = useRef({ crop, aspect });
+  latest.current = { crop, aspect };
 
   useLayoutEffect(() => {
     const el = area.current;
@@ -79,19 +127,36 @@ export function CropView(props: CropViewProps) {
     return () => observer.disconnect();
   }, []);
 
+  const onReady = useRef(props.onReady);
+  onReady.current = props.onReady;
+  const shown = natural && areaSize.width > 0 ? fit(natural, areaSize) : undefined;
+  const ready = shown !== undefined && crop !== undefined;
+  useEffect(() => {
+    if (ready) onReady.current?.();
+  }, [ready]);
+
   useEffect(
     () =>
       controller.bind(() => {
-        const { crop: c, natural: size } = latest.current;
-        if (!c || !size) throw new Error('The picture is not ready to crop yet.');
-        const rect = naturalRect({ x: c.x / 100, y: c.y / 100, width: c.width / 100, height: c.height / 100 }, size, aspect);
-        // Runs on after this view has gone: the crop button switches the page away at once.
-        void encoder.crop({ bytes, rect, type: 'image/png' }).then((out) => cubit.saveCroppedImage(out, image));
+        // A press before the picture is decoded waits for it; the view may be gone by then.
+        decoded
+          .then((size) => {
+            const { crop: c, aspect: shape } = latest.current;
+            const f = c ? { x: c.x / 100, y: c.y / 100, width: c.width / 100, height: c.height / 100 } : largestCentredCrop(size, shape);
+            return encoder.crop({ bytes, rect: naturalRect(f, size, shape), type: 'image/png' });
+          })
+          .then(
+            (out) => cubit.saveCroppedImage(out, image),
+            (error: unknown) => cubit.cropFailed(error),
+          );
       }),
-    [controller, encoder, cubit, bytes, image, aspect],
+    [controller, encoder, cubit, bytes, image, decoded],
   );
 
-  const shown = natural && areaSize.width > 0 ? fit(natural, areaSize) : undefined;
+  const rtl = useTextDirection() === 'rtl';
+  // The handle's corner: the end of the reading direction.
+  const handle = rtl ? 'sw' : 'se';
+  const lowerBand = isLandscape(aspect) ? 16 : 80;
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -109,7 +174,7 @@ export function CropView(props: CropViewProps) {
           zIndex: 1,
           '& .ReactCrop__crop-selection': { borderRadius: 0 },
           '& .ReactCrop__drag-handle': { display: 'none' },
-          '& .ReactCrop .ReactCrop__drag-handle.ord-se': {
+          [`& .ReactCrop .ReactCrop__drag-handle.ord-${handle}`]: {
             display: 'block',
             width: HANDLE_RADIUS * 2,
             height: HANDLE_RADIUS * 2,
@@ -124,9 +189,19 @@ export function CropView(props: CropViewProps) {
           aspect={aspect}
           keepSelection
           minWidth={40}
-          onChange={(_, percent) => setCrop(percent)}
+          onChange={(_, percent) => setDrawn({ crop: percent, aspect })}
           renderSelectionAddon={() => <CornerHandle />}
-          ariaLabels={{ cropArea: 'Crop area', seDragHandle: 'Resize the crop', nwDragHandle: '', nDragHandle: '', neDragHandle: '', eDragHandle: '', sDragHandle: '', swDragHandle: '', wDragHandle: '' }}
+          ariaLabels={{
+            cropArea: 'Crop area',
+            seDragHandle: handle === 'se' ? 'Resize the crop' : '',
+            swDragHandle: handle === 'sw' ? 'Resize the crop' : '',
+            nwDragHandle: '',
+            nDragHandle: '',
+            neDragHandle: '',
+            eDragHandle: '',
+            sDragHandle: '',
+            wDragHandle: '',
+          }}
           style={shown ? { width: shown.width, height: shown.height } : { visibility: 'hidden' }}
         >
           <img
@@ -137,13 +212,17 @@ export function CropView(props: CropViewProps) {
             onLoad={(e) => {
               const img = e.currentTarget;
               const size = { width: img.naturalWidth, height: img.naturalHeight };
-              setNatural(size);
-              setCrop(toPercent(largestCentredCrop(size, aspect)));
+              // Shown only once decoded, so the first frame of the editor is the whole picture.
+              void img.decode().then(
+                () => setNatural(size),
+                () => setNatural(size),
+              );
             }}
+            onError={() => cubit.cropFailed(new Error('The picture could not be decoded.'))}
           />
         </ReactCrop>
       </Box>
-      <Box sx={{ height: 80, flexShrink: 0, bgcolor: BAND }} />
+      <Box sx={{ height: lowerBand, flexShrink: 0, bgcolor: BAND }} />
     </Box>
   );
 }

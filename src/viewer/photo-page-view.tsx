@@ -2,19 +2,19 @@ import { memo, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { DirectedThemeProvider } from '../frame/text-direction.tsx';
+import { BackArrowIcon } from '../frame/app-bar.tsx';
 import type { GalleryModel, Photo } from '../definition/records.ts';
 import { useAppScope, usePlatform } from '../frame/app-scope.tsx';
 import { debugPrint } from '../diagnostics/log.ts';
 import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
 import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder } from '../state/react.tsx';
 import { ShareButton, SetWallpaperButton, ZoomButton } from './control-buttons.tsx';
-import { CropBackButton, CropButton } from './crop-buttons.tsx';
 import { CropCubit } from './crop-cubit.ts';
 import { CropController } from './crop/crop-controller.ts';
 import { CropEncoder } from './crop/crop-encoder.ts';
-import { CropView } from './crop-view.tsx';
+import { CropPage } from './crop-page.tsx';
 import { useNotices } from './notices.ts';
 import { PhotoPager } from './photo-pager.tsx';
 import { PageController, ScaleState, ScaleStateController } from './scale-state.ts';
@@ -45,11 +45,11 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
   // Lives with the screen, not the crop page: a crop runs on after its page has gone.
   const encoder = useOwnedHolder(() => new CropEncoder());
   return (
-    <ThemeProvider theme={theme}>
+    <DirectedThemeProvider theme={theme}>
       <HolderScope provide={[provide(CropCubit, cropCubit), provide(SetWallpaperCubit, wallpaperCubit)]}>
         <PhotoPageBody {...props} theme={theme} cropCubit={cropCubit} wallpaperCubit={wallpaperCubit} encoder={encoder} />
       </HolderScope>
-    </ThemeProvider>
+    </DirectedThemeProvider>
   );
 });
 
@@ -96,9 +96,9 @@ function PhotoPageBody(props: BodyProps) {
       void navigator
         .showDialog<WallpaperLocation>(
           () => (
-            <ThemeProvider theme={theme}>
+            <DirectedThemeProvider theme={theme}>
               <WallpaperLocationDialog />
-            </ThemeProvider>
+            </DirectedThemeProvider>
           ),
           { barrierDismissible: true },
         )
@@ -160,8 +160,8 @@ function PhotoPageBody(props: BodyProps) {
                 overlay
                 title={title}
                 leading={
-                  <IconButton color="inherit" edge="start" aria-label="Back" onClick={() => navigator.pop(undefined, route)}>
-                    <ArrowBack />
+                  <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop(undefined, route)}>
+                    <BackArrowIcon />
                   </IconButton>
                 }
               />
@@ -195,15 +195,7 @@ function PhotoPageBody(props: BodyProps) {
           ) : null}
         </Box>
         {cropping && photo ? (
-          <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: theme.app.scaffoldBackgroundColor }}>
-            <ViewerAppBar title={title} leading={<CropBackButton />} />
-            <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              <CropView controller={controller} cubit={cropCubit} encoder={encoder} image={photo.image} bytes={cropping.bytes} />
-              <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 16, display: 'flex', justifyContent: 'center', zIndex: 2 }}>
-                <CropButton controller={controller} />
-              </Box>
-            </Box>
-          </Box>
+          <CropPage title={title} image={photo.image} bytes={cropping.bytes} controller={controller} cubit={cropCubit} encoder={encoder} />
         ) : null}
       </Box>
       <Box sx={{ flexShrink: 0 }}>{banner}</Box>

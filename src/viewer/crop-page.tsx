@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { CropBackButton, CropButton } from './crop-buttons.tsx';
+import type { CropCubit } from './crop-cubit.ts';
+import type { CropController } from './crop/crop-controller.ts';
+import type { CropEncoder } from './crop/crop-encoder.ts';
+import { CropView, isLandscape, useScreenAspect } from './crop-view.tsx';
+import { ViewerAppBar } from './viewer-app-bar.tsx';
+
+/** How long the crop page takes to come in; it takes no taps before that. */
+export const CROP_PAGE_ENTER_MS = 250;
+
+export interface CropPageProps {
+  title: string;
+  image: string;
+  bytes: Uint8Array;
+  controller: CropController;
+  cubit: CropCubit;
+  encoder: CropEncoder;
+}
+
+/**
+ * The crop page over the pager. It fades in and ignores every tap until it is fully shown and its
+ * picture is decoded: a quick second tap on the button that opened it must not land on its own
+ * crop button and set the default crop.
+ */
+export function CropPage(props: CropPageProps) {
+  const theme = useTheme();
+  const landscape = isLandscape(useScreenAspect());
+  const [entered, setEntered] = useState(false);
+  const [pictureReady, setPictureReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setEntered(true), CROP_PAGE_ENTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const live = entered && pictureReady;
+
+  return (
+    <Box
+      data-testid="crop-page"
+      data-live={live ? 'true' : 'false'}
+      inert={live ? undefined : true}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.app.scaffoldBackgroundColor,
+        '@keyframes cropPageIn': { from: { opacity: 0 }, to: { opacity: 1 } },
+        animation: `cropPageIn ${CROP_PAGE_ENTER_MS}ms ease-out`,
+      }}
+    >
+      <ViewerAppBar title={props.title} leading={<CropBackButton />} />
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <CropView
+          controller={props.controller}
+          cubit={props.cubit}
+          encoder={props.encoder}
+          image={props.image}
+          bytes={props.bytes}
+          onReady={() => setPictureReady(true)}
+        />
+        {/* Over the lower band; on a short landscape screen, in the bottom corner at the end. */}
+        <Box
+          sx={{
+            position: 'absolute',
+            left: landscape ? 'auto' : 0,
+            right: landscape ? 16 : 0,
+            bottom: landscape ? 32 : 16,
+            display: 'flex',
+            justifyContent: 'center',
+            zIndex: 2,
+          }}
+        >
+          <CropButton controller={props.controller} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
