@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,11 +10,8 @@ import { useAppModel, usePlatform } from '../frame/app-scope.tsx';
 import { useNavigator } from '../navigation/navigator-view.tsx';
 import { pageRoute } from '../navigation/navigator.ts';
 import { VisibleScrollbar } from './visible-scrollbar.tsx';
-
-// The web view is only needed once the terms link is tapped.
-const InternalWebView = lazy(() =>
-  import('../web-view/index.ts').then((m) => ({ default: m.InternalWebView })),
-);
+// Small: the web view's own code comes in lazily behind it.
+import { InternalWebView } from '../web-view/index.ts';
 
 /** Who made the app and which version it is. */
 export function AboutActivityWidget(props: { model: AboutModel }) {
@@ -77,14 +73,9 @@ function TopArea(props: { model: AboutModel }) {
 
   const openTerms = () =>
     void navigator.push(
-      pageRoute(
-        () => (
-          <Suspense fallback={null}>
-            <InternalWebView url={model.privacyPolicyUrl} model={model} />
-          </Suspense>
-        ),
-        { name: model.routeName },
-      ),
+      pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={model} />, {
+        name: model.routeName,
+      }),
     );
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BaseActivityModel } from '../definition/records.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
@@ -19,8 +19,17 @@ export function frameActions(model: BaseActivityModel): readonly AppBarAction[] 
 export function useRateCheckAfterBuild(): void {
   const { rateApp } = useAppScope();
   const navigator = useNavigator();
+  const mounted = useRef(false);
   useEffect(() => {
-    const id = requestAnimationFrame(() => rateApp.showIfNeeded({ navigator }));
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    const id = requestAnimationFrame(() =>
+      rateApp.showIfNeeded({ navigator, isMounted: () => mounted.current }),
+    );
     return () => cancelAnimationFrame(id);
   });
 }

@@ -107,6 +107,22 @@ describe('RateApp', () => {
     expect(await app.check()).toBe(true);
   });
 
+  it('a screen gone before its dialog would open gets none, and that counts as "Maybe later"', async () => {
+    const store = memoryStringStore();
+    const clock = { now: T0 };
+    const app = await launch(store, clock);
+    clock.now = T0 + 2 * DAY_MS;
+    let mounted = true;
+    app.rateApp.showIfNeeded({ navigator: app.navigator, isMounted: () => mounted });
+    // Back pressed in the same moment: the screen goes before the dialog would open.
+    mounted = false;
+    await vi.waitFor(() => expect(store.data.get('rateApp_minimumDate')).toBe(String(T0 + 9 * DAY_MS)));
+    expect(app.dialogs()).toHaveLength(0);
+    expect(await app.check()).toBe(false);
+    clock.now = T0 + 9 * DAY_MS + HOUR;
+    expect(await app.check()).toBe(true);
+  });
+
   it('"No thanks" silences it for good, across launches and past the minimum date', async () => {
     const store = memoryStringStore();
     const clock = { now: T0 + 2 * DAY_MS };

@@ -86,6 +86,11 @@ export class RateApp implements RateCheck {
   async #ask(prompt: ReviewPrompt, context: RateCheckContext): Promise<void> {
     try {
       await prompt.callEvent('dialogOpened');
+      // The screen that asked went in the meantime: no dialog over another one; it counts as later.
+      if (context.isMounted && !context.isMounted()) {
+        await prompt.callEvent('laterPressed');
+        return;
+      }
       const answer = await this.askRating(context, this.#config.value.message);
       switch (answer) {
         case 'rate':

@@ -61,7 +61,9 @@ describe('the activity frame with its search bar', () => {
       scope: { rateApp: { showIfNeeded } },
     });
     await vi.waitFor(() => expect(showIfNeeded).toHaveBeenCalledTimes(1));
-    expect(showIfNeeded).toHaveBeenCalledWith({ navigator });
+    expect(showIfNeeded).toHaveBeenCalledWith({ navigator, isMounted: expect.any(Function) });
+    // The check can tell whether the screen that asked is still there.
+    expect((showIfNeeded.mock.calls[0]![0] as { isMounted: () => boolean }).isMounted()).toBe(true);
     rebuild();
     await vi.waitFor(() => expect(showIfNeeded).toHaveBeenCalledTimes(2));
   });

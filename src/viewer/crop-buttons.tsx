@@ -6,7 +6,8 @@ import { useHolder } from '../state/react.tsx';
 import { CropCubit } from './crop-cubit.ts';
 import type { CropController } from './crop/crop-controller.ts';
 
-export function CropButton(props: { controller: CropController }) {
+/** `accepts`: whether this click may crop (its press began on the live page). */
+export function CropButton(props: { controller: CropController; accepts?: (click: { detail: number }) => boolean }) {
   const cubit = useHolder(CropCubit);
   return (
     <Fab
@@ -14,7 +15,8 @@ export function CropButton(props: { controller: CropController }) {
       color="secondary"
       data-hero-tag="crop"
       sx={{ cursor: 'pointer', gap: 1, textTransform: 'none' }}
-      onClick={() => {
+      onClick={(e) => {
+        if (props.accepts && !props.accepts(e)) return;
         cubit.showCropLoading();
         props.controller.crop();
       }}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { CropBackButton, CropButton } from './crop-buttons.tsx';
@@ -35,12 +35,20 @@ export function CropPage(props: CropPageProps) {
     return () => clearTimeout(timer);
   }, []);
   const live = entered && pictureReady;
+  // A click counts only when its press began here once live: a tap that began before (on the
+  // button that opened the page, say) may have its click delivered late, over the crop button.
+  const pressedWhileLive = useRef(false);
+  const liveRef = useRef(live);
+  liveRef.current = live;
 
   return (
     <Box
       data-testid="crop-page"
       data-live={live ? 'true' : 'false'}
       inert={live ? undefined : true}
+      onPointerDownCapture={() => {
+        pressedWhileLive.current = liveRef.current;
+      }}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -73,7 +81,11 @@ export function CropPage(props: CropPageProps) {
             zIndex: 2,
           }}
         >
-          <CropButton controller={props.controller} />
+          <CropButton
+            controller={props.controller}
+            // A click from the keyboard has no press (detail 0); the page was live to take its focus.
+            accepts={(click) => click.detail === 0 || pressedWhileLive.current}
+          />
         </Box>
       </Box>
     </Box>

@@ -44,6 +44,11 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(services.wallpaper, services.files, debugPrint));
   // Lives with the screen, not the crop page: a crop runs on after its page has gone.
   const encoder = useOwnedHolder(() => new CropEncoder());
+  // The crop and the wallpaper store their picture in the temporary directory: reach it now, while
+  // the pager opens, so that storage's own code is at hand if the connection goes before the crop.
+  useEffect(() => {
+    services.files.temporaryDirectory().catch(() => undefined);
+  }, [services.files]);
   return (
     <DirectedThemeProvider theme={theme}>
       <HolderScope provide={[provide(CropCubit, cropCubit), provide(SetWallpaperCubit, wallpaperCubit)]}>
@@ -151,6 +156,11 @@ function PhotoPageBody(props: BodyProps) {
             pageController={pageController}
             scaleStateController={scaleStateController}
             background={background}
+            errorColors={{
+              surface: theme.app.colorScheme.surface.css,
+              onSurface: theme.app.colorScheme.onSurface.css,
+              primary: theme.app.colorScheme.primary.css,
+            }}
             onPageChanged={setCurrentPage}
             onTap={() => setShowControls((v) => !v)}
           />

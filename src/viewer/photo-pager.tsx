@@ -5,6 +5,7 @@ import 'photoswipe/style.css';
 import type { Photo } from '../definition/records.ts';
 import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 import { scaleStateOf, ScaleState, type PageController, type ScaleStateController } from './scale-state.ts';
+import { pictureErrorElement, type PictureErrorColors } from './picture-error.ts';
 
 export interface PhotoPagerProps {
   photos: readonly Photo[];
@@ -13,6 +14,8 @@ export interface PhotoPagerProps {
   pageController: PageController;
   scaleStateController: ScaleStateController;
   background: string;
+  /** The failure message's own colours, readable whatever the pager's background. */
+  errorColors: PictureErrorColors;
   onPageChanged(index: number): void;
   onTap(): void;
 }
@@ -117,6 +120,13 @@ export function PhotoPager(props: PhotoPagerProps) {
       // The library's own toggle is the two-state cycle: initial <-> secondary (covering).
       doubleTapAction: 'zoom',
     });
+    // A picture that fails shows why and offers another try, which brings the thumbnail back as
+    // the placeholder while it loads again.
+    pswp.addFilter('contentErrorElement', (_el, content) =>
+      pictureErrorElement(latest.current.errorColors, () => pswp.refreshSlideContent(content.index)),
+    );
+    // Every page waits behind its thumbnail, not only the one opened first (the library's default).
+    pswp.addFilter('placeholderSrc', (src, content) => src || content.data.msrc || false);
     pswp.addFilter('thumbEl', (thumb, _data, index) => thumbnailOf(index) ?? (thumb as HTMLElement));
     // A square tile copy stands in for a picture of any shape: drawn in the middle of the
     // picture's box (where the tile's crop is), over the picture's colour, never stretched.

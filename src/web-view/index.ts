@@ -1,1 +1,1 @@
-export { InternalWebView } from './internal-web-view.tsx';
+export { InternalWebView, preloadInternalWebView } from './lazy-internal-web-view.tsx';

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState, useHolder } from '../state/react.tsx';
 import { webViewComponent, type WebViewSettings } from '../platform/web-view/index.ts';
 import { InternalWebViewCubit } from './internal-web-view-cubit.ts';
+import { BUNDLED_PAGES } from './error-page.ts';
 import { WebViewRefreshing } from './internal-web-view-state.ts';
 
 const WebView = webViewComponent();
@@ -45,6 +46,7 @@ export function WebViewWidget(props: { url: string }) {
       <WebView
         initialUrl={props.url}
         settings={options.current}
+        bundledPages={BUNDLED_PAGES}
         pullToRefreshController={cubit.pullToRefreshController}
         onWebViewCreated={(controller) => cubit.setWebViewController(controller)}
         onLoadStop={() => cubit.finishLoading()}

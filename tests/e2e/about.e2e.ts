@@ -111,9 +111,10 @@ test('the terms link opens the page in the app, without a navigation event; pull
 test('an unreachable page gives way to the error page once; pulling reloads the error page', async ({
   page,
 }) => {
+  // The error page is the app's own: it is shown from memory (no request), at an address there.
   const errorPageLoads: string[] = [];
-  page.on('request', (r) => {
-    if (/web-view-error[^/]*\.html/.test(r.url())) errorPageLoads.push(r.url());
+  page.on('framenavigated', (f) => {
+    if (f.url().startsWith('blob:')) errorPageLoads.push(f.url());
   });
   let termsRequests = 0;
   await page.route(TERMS, (route) => {

@@ -147,9 +147,10 @@ test('in Hebrew every screen is the mirror of its English self', async ({ browse
   const actual = Object.fromEntries(
     Object.entries(he.layout).map(([name, b]) => [name, { left: Math.round(b.left), right: Math.round(b.right) }]),
   );
+  // A few pixels either way: glyph runs of mixed direction are not measured to the pixel.
   for (const name of Object.keys(mirrored)) {
-    expect.soft(Math.abs(actual[name]!.left - mirrored[name]!.left), `${name}: ${JSON.stringify(actual[name])} vs ${JSON.stringify(mirrored[name])}`).toBeLessThanOrEqual(2);
-    expect.soft(Math.abs(actual[name]!.right - mirrored[name]!.right), `${name}: ${JSON.stringify(actual[name])} vs ${JSON.stringify(mirrored[name])}`).toBeLessThanOrEqual(2);
+    expect.soft(Math.abs(actual[name]!.left - mirrored[name]!.left), `${name}: ${JSON.stringify(actual[name])} vs ${JSON.stringify(mirrored[name])}`).toBeLessThanOrEqual(4);
+    expect.soft(Math.abs(actual[name]!.right - mirrored[name]!.right), `${name}: ${JSON.stringify(actual[name])} vs ${JSON.stringify(mirrored[name])}`).toBeLessThanOrEqual(4);
   }
   // The leading button comes first in the reading direction, the title after it, not under it.
   expect(he.layout['gallery title']!.right).toBeLessThanOrEqual(he.layout['gallery back']!.left - 16 + 1);

@@ -85,6 +85,12 @@ export class PullToRefreshController {
 export interface WebViewProps {
   initialUrl: string;
   settings: WebViewSettings;
+  /**
+   * Pages the app carries in its own code, by asset path: loading one shows it from memory, with
+   * no request, so it opens with no connection at all. A view that reads assets from local files
+   * may ignore it.
+   */
+  bundledPages?: Readonly<Record<string, string>>;
   pullToRefreshController?: PullToRefreshController;
   onWebViewCreated?(controller: WebViewController): void;
   onLoadStop?(controller: WebViewController, url: string | undefined): void;

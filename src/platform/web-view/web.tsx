@@ -87,12 +87,44 @@ class FrameSession {
     private readonly props: RefObject<WebViewProps>,
   ) {}
 
+  /** In-memory addresses of the pages the app carries, by their asset address. */
+  #blobs = new Map<string, string>();
+
+  /** A page the app carries, as an address of its own in memory, or undefined. */
+  #bundled(url: string): string | undefined {
+    const known = this.#blobs.get(url);
+    if (known) return known;
+    const pages = this.props.current.bundledPages ?? {};
+    for (const [path, html] of Object.entries(pages)) {
+      if (new URL(path, document.baseURI).href !== url) continue;
+      const blob = URL.createObjectURL(new Blob([html], { type: 'text/html' }));
+      this.#blobs.set(url, blob);
+      return blob;
+    }
+    return undefined;
+  }
+
+  #isBundled(href: string): boolean {
+    return [...this.#blobs.values()].includes(href);
+  }
+
   async load(url: string, isReload: boolean): Promise<void> {
     const gen = ++this.#generation;
     this.#awaitingLoad = 0;
     this.#current = url;
     const p = this.props.current;
     p.onUpdateVisitedHistory?.(this.controller, url, isReload);
+    // A page the app carries needs no connection: it is shown from memory, with no request.
+    const bundled = this.#bundled(url);
+    if (bundled !== undefined) {
+      const el = this.frame.current;
+      if (!el) return;
+      p.onProgressChanged?.(this.controller, 10);
+      el.setAttribute('sandbox', sandboxFor(url, p.settings, location.origin));
+      this.#awaitingLoad = gen;
+      this.#navigate(bundled);
+      return;
+    }
     if (!isWebAddress(url)) {
       this.#navigate('about:blank');
       p.onReceivedError?.(
@@ -167,7 +199,7 @@ class FrameSession {
     // A page of our own can tell where its links went; other sites cannot.
     try {
       const href = el.contentWindow?.location.href;
-      if (href && href !== 'about:blank' && href !== this.#current) {
+      if (href && href !== 'about:blank' && href !== this.#current && !this.#isBundled(href)) {
         this.#current = href;
         this.props.current.onUpdateVisitedHistory?.(this.controller, href, false);
       }

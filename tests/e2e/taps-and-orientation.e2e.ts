@@ -1,0 +1,100 @@
+// The crop page under quick hands, turned screens and a lost connection.
+import { expect, test, type Page } from '@playwright/test';
+import { prepareApp } from './support/app-page.ts';
+
+const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
+const cropPage = (page: Page) => page.getByTestId('crop-page');
+const locationDialog = (page: Page) => page.getByRole('dialog', { name: 'Set wallpaper' });
+
+async function openPager(page: Page): Promise<void> {
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Aurora' }).click();
+  await page.getByRole('region', { name: 'Gallery page' }).getByRole('img', { name: /\S/ }).first().click();
+  await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  // The opening flight is over.
+  await page.waitForTimeout(500);
+}
+
+async function openCrop(page: Page): Promise<void> {
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(cropPage(page)).toHaveAttribute('data-live', 'true');
+}
+
+/** The crop rectangle's width to height, as drawn. */
+async function drawnRatio(page: Page): Promise<number> {
+  const b = (await page.locator('.ReactCrop__crop-selection').boundingBox())!;
+  return b.width / b.height;
+}
+
+test.beforeEach(async ({ page }) => prepareApp(page));
+
+test('a quick second tap on "SET AS WALLPAPER" does not crop; the crop button works once the page is shown', async ({ page }) => {
+  // For each press: whether it landed on the crop page before that page was shown (a busy machine
+  // may space the taps out, so the test tries until the second tap lands there).
+  await page.addInitScript(() => {
+    const w = window as unknown as { presses: (string | null)[] };
+    w.presses = [];
+    document.addEventListener(
+      'pointerdown',
+      () => w.presses.push(document.querySelector('[data-testid="crop-page"]')?.getAttribute('data-live') ?? null),
+      true,
+    );
+  });
+  let second: string | null | undefined;
+  for (let attempt = 0; attempt < 5 && second !== 'false'; attempt++) {
+    await openPager(page);
+    const set = (await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    const at = { x: set.x + set.width / 2, y: set.y + set.height / 2 };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(at.x, at.y);
+    second = await page.evaluate(() => (window as unknown as { presses: (string | null)[] }).presses.at(-1));
+  }
+  expect(second, 'the second tap landed on the crop page before it was shown').toBe('false');
+  await page.waitForTimeout(1000);
+  await expect(locationDialog(page)).toHaveCount(0);
+  await expect(cropPage(page)).toHaveAttribute('data-live', 'true');
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(locationDialog(page)).toBeVisible();
+});
+
+for (const { from, to } of [
+  { from: { width: 360, height: 800 }, to: { width: 800, height: 360 } },
+  { from: { width: 800, height: 360 }, to: { width: 360, height: 800 } },
+]) {
+  test(`turning the screen from ${from.width}x${from.height} to ${to.width}x${to.height} gives the crop its new shape`, async ({ page }) => {
+    await page.setViewportSize(from);
+    await openPager(page);
+    await openCrop(page);
+    expect(await drawnRatio(page)).toBeCloseTo(from.width / from.height, 1);
+    await page.setViewportSize(to);
+    await expect.poll(() => drawnRatio(page)).toBeCloseTo(to.width / to.height, 1);
+    const picture = (await page.getByRole('img', { name: 'Picture to crop' }).boundingBox())!;
+    // Usable in either orientation: the picture takes at least half the screen's height.
+    expect(picture.height).toBeGreaterThanOrEqual(to.height / 2);
+  });
+}
+
+for (const { when, expectDialog } of [
+  { when: 'before the picture is fetched', expectDialog: false },
+  { when: 'after the picture is fetched, before the crop', expectDialog: true },
+]) {
+  test(`going offline ${when} ends in a notice or a crop, never in an unhandled error`, async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await openPager(page);
+    if (expectDialog) {
+      await openCrop(page);
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      // The crop's worker cannot be fetched now; the crop is done without it.
+      await expect(locationDialog(page)).toBeVisible();
+    } else {
+      await context.setOffline(true);
+      await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByText('Could not download the wallpaper. Please, check the internet connection.')).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'Loading the picture' })).toHaveCount(0);
+    }
+    expect(errors).toEqual([]);
+  });
+}
