@@ -75,8 +75,9 @@ test('a picture that cannot load says so readably and loads on a second try, its
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   const failure = viewer.locator('.pswp__item[aria-hidden="false"]').getByRole('alert');
   await expect(failure).toContainText('This picture could not be loaded.');
-  expect(await contrastOf(failure.getByText('This picture could not be loaded.'))).toBeGreaterThanOrEqual(4.5);
-  expect(await contrastOf(failure.getByRole('button', { name: 'Try again' }))).toBeGreaterThanOrEqual(4.5);
+  // Polled: the pager may lay the page out again meanwhile, and a detached element has no style.
+  await expect.poll(() => contrastOf(failure.getByText('This picture could not be loaded.'))).toBeGreaterThanOrEqual(4.5);
+  await expect.poll(() => contrastOf(failure.getByRole('button', { name: 'Try again' }))).toBeGreaterThanOrEqual(4.5);
 
   letThrough = true;
   await failure.getByRole('button', { name: 'Try again' }).click();
