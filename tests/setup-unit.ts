@@ -4,6 +4,12 @@ if (typeof window !== 'undefined') {
   const { cleanup } = await import('@testing-library/react');
   const { afterEach, beforeAll } = await import('vitest');
   afterEach(() => cleanup());
+  // jsdom lays nothing out, so it has no resize observer; views that watch their size get a quiet one.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  };
   // Lazily loaded parts draw at once, as in the app once the page has been idle after start-up.
   const { prefetchAll } = await import('../src/frame/lazy-view.tsx');
   beforeAll(() => prefetchAll());
