@@ -1,1 +1,1 @@
-export { InternalWebView, preloadInternalWebView } from './lazy-internal-web-view.tsx';
+export { InternalWebView } from './lazy-internal-web-view.tsx';

@@ -1,20 +1,25 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { AboutModel } from '../definition/records.ts';
-import { lazyView } from '../frame/lazy-view.tsx';
 import { ActivityTitle } from '../language/index.ts';
 import { SearchableActivityWidget } from '../search/index.ts';
 import { ERROR_PAGE } from './error-page.ts';
 
 type Props = { url: string; model: AboutModel };
+type View = (props: Props) => ReactNode;
 
-// The web view's code comes in when a page is first opened, or ahead of that with the other lazy
-// views when the page is idle after start-up.
-const LoadedWebView = lazyView<Props>(() => import('./internal-web-view.tsx').then((m) => m.InternalWebView));
-
-/** Fetches the web view's code now. */
-export function preloadInternalWebView(): void {
-  LoadedWebView.prefetch().catch(() => undefined);
+// The web view's code comes in when a page is first opened. A failed fetch is not kept, so the
+// next opening (or the connection's return) tries again.
+let loaded: View | undefined;
+let pending: Promise<View> | undefined;
+function loadWebView(): Promise<View> {
+  return (pending ??= import('./internal-web-view.tsx').then(
+    (m) => (loaded = m.InternalWebView),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  ));
 }
 
 /** The frame with the app's own offline page, for when even the web view's code cannot be had. */
@@ -47,17 +52,19 @@ function Unavailable(props: { model: AboutModel; onOnline: () => void }) {
 export function InternalWebView(props: Props) {
   // Code that cannot be fetched shows the app's own error page; coming back online tries again.
   const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
+  const [state, setState] = useState<{ view?: View; failed?: boolean }>({ view: loaded });
   useEffect(() => {
+    if (loaded) return;
     let live = true;
-    LoadedWebView.prefetch().then(
-      () => live && setFailed(false),
-      () => live && setFailed(true),
+    loadWebView().then(
+      (view) => live && setState({ view }),
+      () => live && setState({ failed: true }),
     );
     return () => {
       live = false;
     };
   }, [attempt]);
-  if (failed) return <Unavailable model={props.model} onOnline={() => setAttempt((a) => a + 1)} />;
-  return <LoadedWebView key={attempt} url={props.url} model={props.model} />;
+  if (state.failed) return <Unavailable model={props.model} onOnline={() => setAttempt((a) => a + 1)} />;
+  const Loaded = state.view;
+  return Loaded ? <Loaded url={props.url} model={props.model} /> : null;
 }

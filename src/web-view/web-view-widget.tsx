@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCubitState, useHolder } from '../state/react.tsx';
@@ -41,24 +41,49 @@ export function WebViewWidget(props: { url: string }) {
     };
   }, []);
 
+  // A view drawn by the platform over its box cannot move with the page coming in: it opens once
+  // the page stands where it will stay.
+  const host = useRef<HTMLDivElement>(null);
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    let live = true;
+    const moving =
+      typeof document.getAnimations === 'function'
+        ? document.getAnimations().filter((a) => {
+            const target = (a.effect as KeyframeEffect | null)?.target;
+            return target instanceof Element && target.contains(el);
+          })
+        : [];
+    void Promise.all(moving.map((a) => a.finished.catch(() => undefined))).then(
+      () => live && setSettled(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <WebView
-        initialUrl={props.url}
-        settings={options.current}
-        bundledPages={BUNDLED_PAGES}
-        pullToRefreshController={cubit.pullToRefreshController}
-        onWebViewCreated={(controller) => cubit.setWebViewController(controller)}
-        onLoadStop={() => cubit.finishLoading()}
-        onProgressChanged={(_c, progress) => cubit.reportProgress(progress)}
-        onReceivedHttpError={() => cubit.finishLoading()}
-        // Every link opens inside the view.
-        shouldOverrideUrlLoading={() => Promise.resolve('allow')}
-        onUpdateVisitedHistory={() => undefined}
-        onReceivedError={(controller, request, error) =>
-          void cubit.onReceivedError(controller, request, error, () => shown.current)
-        }
-      />
+    <Box ref={host} sx={{ position: 'relative', height: '100%' }}>
+      {settled ? (
+        <WebView
+          initialUrl={props.url}
+          settings={options.current}
+          bundledPages={BUNDLED_PAGES}
+          pullToRefreshController={cubit.pullToRefreshController}
+          onWebViewCreated={(controller) => cubit.setWebViewController(controller)}
+          onLoadStop={() => cubit.finishLoading()}
+          onProgressChanged={(_c, progress) => cubit.reportProgress(progress)}
+          onReceivedHttpError={() => cubit.finishLoading()}
+          // Every link opens inside the view.
+          shouldOverrideUrlLoading={() => Promise.resolve('allow')}
+          onUpdateVisitedHistory={() => undefined}
+          onReceivedError={(controller, request, error) =>
+            void cubit.onReceivedError(controller, request, error, () => shown.current)
+          }
+        />
+      ) : null}
       {state instanceof WebViewRefreshing ? (
         <Box
           sx={{

@@ -6,19 +6,11 @@ import { prepareApp } from './support/app-page.ts';
 test.beforeEach(async ({ page }) => prepareApp(page));
 
 const errorPage = (page: Page) =>
-  page.frameLocator('iframe[title="Web page"]').getByRole('heading', { name: 'Page not available' });
+  page
+    .frameLocator('iframe[title="Web page"]')
+    .getByRole('heading', { name: 'Page not available' });
 
 for (const { name, cut } of [
-  {
-    name: "the web view's code came in before the connection went",
-    cut: async (page: Page) => {
-      // It is fetched at the first idle moment after start.
-      await expect
-        .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /internal-web-view[^/]*\.js/.test(e.name))))
-        .toBe(true);
-      await page.context().setOffline(true);
-    },
-  },
   {
     name: "the web view's own code cannot be fetched either",
     cut: async (page: Page) => {
@@ -27,15 +19,22 @@ for (const { name, cut } of [
     },
   },
 ]) {
-  test(`offline with no service worker, the terms page shows the app's own error page: ${name}`, async ({ page }) => {
+  test(`offline with no service worker, the terms page shows the app's own error page: ${name}`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('./');
-    await page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'About' }).click();
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'About' })
+      .click();
     await cut(page);
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
     await expect(errorPage(page)).toBeVisible();
-    await expect(page.getByRole('region', { name: 'About page' }).getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(
+      page.getByRole('region', { name: 'About page' }).getByRole('button', { name: 'Back' }),
+    ).toBeVisible();
     expect(errors).toEqual([]);
   });
 }
@@ -61,7 +60,9 @@ async function contrastOf(target: Locator): Promise<number> {
   });
 }
 
-test('a picture that cannot load says so readably and loads on a second try, its thumbnail standing in meanwhile', async ({ page }) => {
+test('a picture that cannot load says so readably and loads on a second try, its thumbnail standing in meanwhile', async ({
+  page,
+}) => {
   // Every picture but the thumbnails fails, until it is let through (slowly).
   let letThrough = false;
   const held: Route[] = [];
@@ -71,19 +72,29 @@ test('a picture that cannot load says so readably and loads on a second try, its
   );
   await page.goto('./');
   await page.getByRole('button', { name: 'Aurora' }).click();
-  await page.getByRole('region', { name: 'Gallery page' }).getByRole('img', { name: /\S/ }).first().click();
+  await page
+    .getByRole('region', { name: 'Gallery page' })
+    .getByRole('img', { name: /\S/ })
+    .first()
+    .click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   const failure = viewer.locator('.pswp__item[aria-hidden="false"]').getByRole('alert');
   await expect(failure).toContainText('This picture could not be loaded.');
   // Polled: the pager may lay the page out again meanwhile, and a detached element has no style.
-  await expect.poll(() => contrastOf(failure.getByText('This picture could not be loaded.'))).toBeGreaterThanOrEqual(4.5);
-  await expect.poll(() => contrastOf(failure.getByRole('button', { name: 'Try again' }))).toBeGreaterThanOrEqual(4.5);
+  await expect
+    .poll(() => contrastOf(failure.getByText('This picture could not be loaded.')))
+    .toBeGreaterThanOrEqual(4.5);
+  await expect
+    .poll(() => contrastOf(failure.getByRole('button', { name: 'Try again' })))
+    .toBeGreaterThanOrEqual(4.5);
 
   letThrough = true;
   await failure.getByRole('button', { name: 'Try again' }).click();
   const current = viewer.locator('.pswp__item[aria-hidden="false"]');
   await expect(current.locator('img.pswp__img--placeholder')).toBeVisible();
-  expect(await current.locator('img.pswp__img--placeholder').getAttribute('src')).toMatch(/thumbnails/);
+  expect(await current.locator('img.pswp__img--placeholder').getAttribute('src')).toMatch(
+    /thumbnails/,
+  );
   await expect.poll(() => held.length).toBeGreaterThan(0);
   for (const route of held.splice(0)) await route.continue();
   await expect(current.locator('img.pswp__img:not(.pswp__img--placeholder)')).toBeVisible();
