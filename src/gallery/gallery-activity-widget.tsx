@@ -117,7 +117,7 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
           itemCount={photos.length}
           crossAxisCount={model.crossAxisCount}
           onPaginationTriggered={onPaginationTriggered}
-          itemBuilder={(index, side) => (
+          itemBuilder={(index, side, firstScreen) => (
             <GridPhotoItem
               tileStyle={GridTileStyle.imageOnly}
               photos={photos}
@@ -125,6 +125,7 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
               model={model}
               galleryFlags={BOTH_ON}
               side={side}
+              firstScreen={firstScreen}
             />
           )}
         />

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { useTheme } from '@mui/material/styles';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { usePaginationTrigger } from '../frame/pagination-trigger.ts';
 
@@ -14,8 +14,11 @@ export interface GalleryViewProps {
   scrollController: RefObject<HTMLDivElement | null>;
   itemCount: number;
   crossAxisCount: number;
-  /** Builds the tile at `index`, `side` CSS pixels square. */
-  itemBuilder: (index: number, side: number) => ReactNode;
+  /**
+   * Builds the tile at `index`, `side` CSS pixels square; `firstScreen` when the tile is on the
+   * screen the grid opens with.
+   */
+  itemBuilder: (index: number, side: number, firstScreen: boolean) => ReactNode;
   onPaginationTriggered: () => void;
 }
 
@@ -57,6 +60,11 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+// Rows kept in the page beyond the viewport: a few behind, more ahead in the scroll direction, so
+// that a tile's picture is fetched and decoded before it comes into view.
+const ROWS_BEHIND = 1;
+const ROWS_AHEAD = 6;
+
 /**
  * The grid with pull-to-refresh: square tiles, 4 px apart, in `crossAxisCount` columns. Only the
  * rows near the viewport are in the page, so a gallery of thousands scrolls like one of twenty.
@@ -67,16 +75,31 @@ export function GalleryView(props: GalleryViewProps) {
   const side = Math.max(0, (width - GRID_GAP * (crossAxisCount - 1)) / crossAxisCount);
   const stride = side + GRID_GAP;
   const rows = Math.ceil(itemCount / crossAxisCount);
+  const ahead = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
   // The virtualiser renders this component again itself; nothing memoised holds on to it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollController.current,
     estimateSize: () => stride,
-    overscan: 2,
+    overscan: 0,
+    // Scrolling moves the rows in place; React renders only when rows come or go.
+    directDomUpdates: true,
+    rangeExtractor: (range: Range) => {
+      const back = ahead.current?.scrollDirection === 'backward';
+      return defaultRangeExtractor({
+        ...range,
+        overscan: 0,
+        startIndex: Math.max(0, range.startIndex - (back ? ROWS_AHEAD : ROWS_BEHIND)),
+        endIndex: Math.min(range.count - 1, range.endIndex + (back ? ROWS_BEHIND : ROWS_AHEAD)),
+      });
+    },
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
+  ahead.current = virtualizer;
   useEffect(() => virtualizer.measure(), [virtualizer, stride]);
+  // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
+  const firstScreenTiles = stride > 0 ? Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / stride) * crossAxisCount : 0;
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
 
   return (
@@ -98,18 +121,22 @@ export function GalleryView(props: GalleryViewProps) {
         data-testid="gallery-grid"
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
       >
-        {/* Inline styles, not sx: row offsets change on every scroll frame and would mint a class each. */}
-        <div role="list" style={{ height: Math.max(0, virtualizer.getTotalSize() - GRID_GAP), position: 'relative', width: '100%' }}>
+        {/* Inline styles, not sx: the virtualiser writes row offsets itself, and sx would mint a class per row. */}
+        <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
           {virtualizer.getVirtualItems().map((row) => (
             <div
               key={row.key}
+              data-index={row.index}
+              ref={virtualizer.measureElement}
               style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
                 width: '100%',
-                height: side,
-                transform: `translateY(${row.start}px)`,
+                // The gap below belongs to the row, so that a measured row is a stride high.
+                height: stride,
+                paddingBottom: GRID_GAP,
+                boxSizing: 'border-box',
                 display: 'grid',
                 gridTemplateColumns: `repeat(${crossAxisCount}, 1fr)`,
                 columnGap: GRID_GAP,
@@ -119,7 +146,7 @@ export function GalleryView(props: GalleryViewProps) {
                 const index = row.index * crossAxisCount + c;
                 return index < itemCount ? (
                   <div key={index} role="listitem" style={{ height: side, minWidth: 0 }}>
-                    {props.itemBuilder(index, side)}
+                    {props.itemBuilder(index, side, index < firstScreenTiles)}
                   </div>
                 ) : null;
               })}

@@ -16,6 +16,8 @@ export interface GridPhotoItemProps {
   galleryFlags: readonly [boolean, boolean];
   /** The tile's side in CSS pixels, when the grid has laid it out. */
   side?: number;
+  /** On the screen the grid opens with. */
+  firstScreen?: boolean;
 }
 
 /** A tile's width as the grid lays it out across the screen. */
@@ -60,7 +62,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
           onClick={open}
           sx={{ display: 'block', width: '100%', height: '100%' }}
         >
-          <ImageThumbnail index={index} photo={photo} sizes={tileSizes(model.crossAxisCount)} width={props.side} />
+          <ImageThumbnail index={index} photo={photo} sizes={tileSizes(model.crossAxisCount)} width={props.side} firstScreen={props.firstScreen} />
         </ButtonBase>
       );
   }

@@ -15,6 +15,11 @@ export interface ImageThumbnailProps {
   sizes?: string;
   /** The tile's width in CSS pixels, where the grid knows it: the tile then paints on a canvas. */
   width?: number;
+  /**
+   * On the screen a grid opens with: painted by the <img> itself, with no round trip through the
+   * decoder. Those few stay decoded, a bounded cost.
+   */
+  firstScreen?: boolean;
 }
 
 // 'settled': the placeholder has faded out and leaves the page, so no spinner runs unseen.
@@ -69,7 +74,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   const assets = useAppModel().assets;
   const theme = useTheme();
   const info = assets.info(photo.image);
-  const [onCanvas, setOnCanvas] = useState(canPaint && props.width !== undefined && (info?.tiles?.length ?? 0) > 0);
+  const [onCanvas, setOnCanvas] = useState(canPaint && !props.firstScreen && props.width !== undefined && (info?.tiles?.length ?? 0) > 0);
   const px = Math.max(1, Math.round((props.width ?? 0) * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)));
   // On a canvas the copy is picked here, so that the <img> and the canvas name the same file.
   const src = (onCanvas ? tileFor(info, px) : info?.thumbUrl) ?? assets.url(photo.image);
@@ -161,6 +166,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
         sizes={srcSet ? props.sizes : undefined}
         alt={photo.title}
         decoding="async"
+        fetchPriority={props.firstScreen ? 'high' : undefined}
         draggable={false}
         onLoad={() => setPhase({ src, phase: 'loaded' })}
         onError={() => setPhase({ src, phase: 'failed' })}
