@@ -27,6 +27,17 @@ async function textBoxOf(target: Locator): Promise<Box> {
   });
 }
 
+/** The text's box once it has stopped moving: a snack bar grows in from a smaller scale. */
+async function settledTextBoxOf(target: Locator): Promise<Box> {
+  let last = await textBoxOf(target);
+  for (;;) {
+    await target.page().waitForTimeout(100);
+    const now = await textBoxOf(target);
+    if (now.left === last.left && now.right === last.right) return now;
+    last = now;
+  }
+}
+
 async function newPage(browser: Browser, locale: string, baseURL: string): Promise<Page> {
   const context = await browser.newContext({
     locale,
@@ -84,7 +95,7 @@ async function demoLayout(page: Page, shots: Record<string, Buffer>): Promise<{ 
   await home.click();
   const notice = page.getByText('😊 Wallpaper applied successfully.');
   await expect(notice).toBeVisible();
-  layout['snack bar text'] = await textBoxOf(notice);
+  layout['snack bar text'] = await settledTextBoxOf(notice);
   shots.notice = await page.screenshot();
 
   await viewer(page).getByRole('button', { name: 'Back' }).click();
