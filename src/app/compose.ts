@@ -15,7 +15,7 @@ import {
   Html5GameNavigationObserver,
   PlayerNavigatorObserver,
 } from './placeholders.ts';
-import { buildRouteTable, screens } from './screens.tsx';
+import { buildRouteTable, prepareActivity, screens } from './screens.tsx';
 
 /** The whole object graph; the React tree reads it through the app scope. */
 export interface AppGraph extends AppScopeValue {
@@ -49,6 +49,7 @@ export function compose(
   const navigationController = new NavigationController(
     { logEvent: (name, params) => platform.flurry.logEvent(name, params) },
     { captureException: (error, hint) => platform.errorReporter.captureException(error, hint) },
+    (target) => prepareActivity(target, appModel),
   );
   const ads = composeAds(appModel, {
     events: platform.flurry,

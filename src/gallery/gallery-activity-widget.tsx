@@ -13,6 +13,7 @@ import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder }
 import { devLog } from '../diagnostics/log.ts';
 import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
+import { warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem } from './grid-photo-item.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
@@ -58,8 +59,14 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
       }),
   );
   const size = useScreenSize();
+  // Usually asked for with the tap that opened the gallery; otherwise while this screen renders.
+  const warmed = useRef(false);
+  if (!warmed.current) {
+    warmed.current = true;
+    warmFirstScreen(model, scope.appModel.assets, size);
+  }
   useEffect(() => {
-    void cubit.loadFirstPage(size);
+    void cubit.loadFirstPage(size).then(() => warmedUp(model));
   });
   // A tap on a tile should find the pager's code here already.
   useEffect(() => preloadPhotoPageView(), []);

@@ -60,6 +60,12 @@ function useWidth(ref: RefObject<HTMLElement | null>): number {
   return width;
 }
 
+/** How many tiles the grid opens with on a screen `width` x `height` CSS pixels. */
+export function firstScreenTileCount(width: number, height: number, crossAxisCount: number): number {
+  const stride = Math.max(0, (width - GRID_GAP * (crossAxisCount - 1)) / crossAxisCount) + GRID_GAP;
+  return stride > 0 ? Math.ceil(height / stride) * crossAxisCount : 0;
+}
+
 // Rows kept in the page beyond the viewport: a few behind, more ahead in the scroll direction, so
 // that a tile's picture is fetched and decoded before it comes into view.
 const ROWS_BEHIND = 1;
@@ -99,7 +105,7 @@ export function GalleryView(props: GalleryViewProps) {
   ahead.current = virtualizer;
   useEffect(() => virtualizer.measure(), [virtualizer, stride]);
   // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
-  const firstScreenTiles = stride > 0 ? Math.ceil((typeof window === 'undefined' ? 800 : window.innerHeight) / stride) * crossAxisCount : 0;
+  const firstScreenTiles = firstScreenTileCount(width, typeof window === 'undefined' ? 800 : window.innerHeight, crossAxisCount);
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
 
   return (

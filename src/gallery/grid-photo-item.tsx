@@ -21,7 +21,7 @@ export interface GridPhotoItemProps {
 }
 
 /** A tile's width as the grid lays it out across the screen. */
-function tileSizes(columns: number): string {
+export function tileSizes(columns: number): string {
   return columns > 1 ? `calc((100vw - ${GRID_GAP * (columns - 1)}px) / ${columns})` : '100vw';
 }
 

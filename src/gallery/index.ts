@@ -1,1 +1,2 @@
 export { GalleryActivityWidget } from './gallery-activity-widget.tsx';
+export { warmFirstScreen } from './first-screen-warmup.ts';

@@ -51,6 +51,8 @@ export class NavigationController {
   constructor(
     private readonly events: NavigationEvents,
     private readonly errors: NavigationErrorReporter,
+    /** Told of an activity as soon as it is asked for, so that what it loads is on its way before it renders. */
+    private readonly prepare: (target: BaseActivityModel) => void = () => undefined,
   ) {}
 
   /** In the order they were added. */
@@ -89,6 +91,7 @@ export class NavigationController {
     target: BaseActivityModel,
     navigator: NavigatorLike,
   ): Promise<void> {
+    this.prepare(target);
     await this.navigate(target, () => {
       void navigator.pushNamed(target.routeName);
     });

@@ -248,7 +248,9 @@ export function photoListSource(def: LoadedDefinition, entry: string, configured
   const photos = splitPhotoLists(def.document).lists.get(entry);
   if (!photos) return undefined;
   const assets = assetRows(def, photos.map((p) => p.image), withSlash(configuredBase));
-  return `export default ${JSON.stringify({ photos, assets })};`;
+  // As a JSON string: the browser reads thousands of rows of it several times faster than the same
+  // rows as an object literal, which it parses and compiles as code.
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify({ photos, assets }))});`;
 }
 
 /** What other build steps read from the definition plugin: the definition as it loaded, once. */
