@@ -1,7 +1,16 @@
 // @vitest-environment jsdom
 import vm from 'node:vm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fontPreloads, HOST_ID, screenFaces, staticParts, TOOK_OVER_EVENT, type FirstScreen } from './first-screen.ts';
+import {
+  fontPreloads,
+  HOST_ID,
+  screenFaces,
+  START_WAIT_MS,
+  staticParts,
+  takeEntry,
+  TOOK_OVER_EVENT,
+  type FirstScreen,
+} from './first-screen.ts';
 
 const screen = (html: string, firstViewportImages = 1): FirstScreen => ({
   html,
@@ -111,5 +120,82 @@ describe('the hand-over', () => {
     document.dispatchEvent(new Event(TOOK_OVER_EVENT));
     await new Promise((r) => requestAnimationFrame(r));
     expect(clicks).not.toHaveBeenCalled();
+  });
+});
+
+describe('the app started by the first screen', () => {
+  const built =
+    '<head>\n    <script type="module" crossorigin src="./assets/index-A1.js"></script>\n' +
+    '    <link rel="modulepreload" crossorigin href="./assets/vendor-B2.js">\n' +
+    '    <link rel="stylesheet" crossorigin href="./assets/index-C3.css">\n' +
+    '    <link rel="icon" type="image/png" sizes="48x48" href="./icons/icon-48.png">\n' +
+    '<link rel="manifest" href="./manifest.webmanifest"></head>';
+
+  it('takes the code, the icon and the manifest out of the page, and leaves its styles', () => {
+    const { html, entry } = takeEntry(built);
+    expect(html).toBe(
+      '<head>\n    <link rel="stylesheet" crossorigin href="./assets/index-C3.css">\n</head>',
+    );
+    expect(entry.scripts).toEqual(['./assets/index-A1.js']);
+    expect(entry.links).toBe(
+      '<link rel="modulepreload" crossorigin href="./assets/vendor-B2.js"><link rel="icon" type="image/png" sizes="48x48" href="./icons/icon-48.png"><link rel="manifest" href="./manifest.webmanifest">',
+    );
+  });
+
+  afterEach(() => {
+    document.head.innerHTML = '';
+    document.body.innerHTML = '';
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  /** Runs the hand-over with the first viewport's picture preloaded; answers how to let its decode end. */
+  function start() {
+    let decoded!: () => void;
+    const decode = new Promise<void>((resolve) => (decoded = resolve));
+    vi.stubGlobal(
+      'Image',
+      class {
+        srcset = '';
+        sizes = '';
+        decode = () => decode;
+      },
+    );
+    document.head.innerHTML =
+      '<link rel="preload" as="image" imageSrcSet="./a-160.webp 160w, ./a-540.webp 540w" imageSizes="50vw">';
+    document.body.innerHTML = `<div id="${HOST_ID}"></div>`;
+    const { entry } = takeEntry(built);
+    const script = staticParts(screen(rendered), entry).body.match(
+      /<script>([\s\S]*)<\/script>/,
+    )![1]!;
+    vm.runInThisContext(script);
+    return decoded;
+  }
+  const appScripts = () =>
+    [...document.querySelectorAll('script[type=module]')].map((s) => s.getAttribute('src'));
+  const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+
+  it('asks for the code once the first pictures are decoded and painted, once', async () => {
+    const decoded = start();
+    await frame();
+    expect(appScripts()).toEqual([]);
+    expect(document.querySelector('link[rel=manifest]')).toBeNull();
+    decoded();
+    await frame();
+    await frame();
+    expect(appScripts()).toEqual(['./assets/index-A1.js']);
+    expect(document.querySelector('script[type=module]')!.getAttribute('crossorigin')).toBe('');
+    expect(
+      document.querySelectorAll('link[rel=modulepreload], link[rel=icon], link[rel=manifest]'),
+    ).toHaveLength(3);
+  });
+
+  it('does not wait longer than a while for a picture that does not come', () => {
+    vi.useFakeTimers();
+    start();
+    vi.advanceTimersByTime(START_WAIT_MS - 1);
+    expect(appScripts()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(appScripts()).toEqual(['./assets/index-A1.js']);
   });
 });

@@ -27,6 +27,16 @@ export interface FirstScreen {
   firstViewportImages: number;
 }
 
+/**
+ * What index.html asks for that the first screen does not need: the app's entry scripts, and the
+ * links (module preloads, the page's icon and manifest, whose icons the browser fetches as soon
+ * as it sees them) as the build wrote them.
+ */
+export interface AppEntry {
+  scripts: string[];
+  links: string;
+}
+
 export interface StaticParts {
   /** For the document's head: global styles and the pictures' preloads. */
   head: string;
@@ -70,8 +80,27 @@ export function screenFaces(html: string): TextFace[] {
 export const FONT_WAIT_MS = 1000;
 const PRELOAD = /<link rel="preload" as="image"[^>]*\/?>/g;
 
-/** Splits the rendered screen into what goes to the head and the static copy in the body. */
-export function staticParts(screen: FirstScreen): StaticParts {
+const ENTRY_SCRIPT = /[ \t]*<script\b(?=[^>]*\btype="module")[^>]*\bsrc="([^"]+)"[^>]*><\/script>\n?/g;
+const LATER_LINK = /[ \t]*<link\b(?=[^>]*\brel="(?:modulepreload|icon|manifest)")[^>]*>\n?/g;
+
+/** Takes the app's entry out of the page, for the first screen to start once its pictures are painted. */
+export function takeEntry(html: string): { html: string; entry: AppEntry } {
+  const entry: AppEntry = { scripts: [], links: '' };
+  const rest = html
+    .replace(ENTRY_SCRIPT, (_, src: string) => (entry.scripts.push(src), ''))
+    .replace(LATER_LINK, (link: string) => ((entry.links += link.trim()), ''));
+  return { html: rest, entry };
+}
+
+/** A value as a script literal that cannot end the inline script it stands in. */
+const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+
+/**
+ * Splits the rendered screen into what goes to the head and the static copy in the body. With
+ * `entry`, the copy starts the app's code itself once its first pictures are painted, so that
+ * the code does not compete with them for a slow line.
+ */
+export function staticParts(screen: FirstScreen, entry?: AppEntry): StaticParts {
   const globals = screen.html.match(GLOBAL_STYLE) ?? [];
   const preloads = (screen.html.match(PRELOAD) ?? []).slice(0, screen.firstViewportImages);
   let markup = screen.html.replace(GLOBAL_STYLE, '').replace(PRELOAD, '');
@@ -90,12 +119,15 @@ export function staticParts(screen: FirstScreen): StaticParts {
 #shield{position:fixed;inset:0;z-index:2147483647}</style>`;
   // Shown once its text faces are there, so that no text changes size after it is first drawn.
   const body = `<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">${hostStyle}${markup}<div id="shield"></div></template></div>
-<script>${handOverScript(screen)}</script>`;
+<script>${handOverScript(screen, entry)}</script>`;
   return { head, body };
 }
 
 /** The inline script: page direction before the first paint, the tap kept, the hand-over. */
-export function handOverScript(screen: Pick<FirstScreen, 'rtlLanguages' | 'languageAliases' | 'html'>): string {
+export function handOverScript(
+  screen: Pick<FirstScreen, 'rtlLanguages' | 'languageAliases' | 'html'>,
+  entry?: AppEntry,
+): string {
   const faces = screenFaces(screen.html).map((f) => `${f.weight} 16px "${f.family}"`);
   return `(function () {
   var host = document.getElementById(${JSON.stringify(HOST_ID)});
@@ -105,9 +137,9 @@ export function handOverScript(screen: Pick<FirstScreen, 'rtlLanguages' | 'langu
   var lang = (parts[0] || '').toLowerCase();
   lang = aliases[lang] || lang;
   if (${JSON.stringify(screen.rtlLanguages)}.indexOf(lang) >= 0) document.documentElement.dir = 'rtl';
+  var shown = !host;${entry ? startScript(entry) : ''}
   if (!host) return;
-  var shown = false;
-  function show() { if (!shown) { shown = true; host.style.display = ''; } }
+  function show() { if (!shown) { shown = true; host.style.display = '';${entry ? ' ready();' : ''} } }
   var faces = ${JSON.stringify(faces)};
   if (document.fonts && faces.length) {
     Promise.all(faces.map(function (f) { return document.fonts.load(f); })).then(show, show);
@@ -133,6 +165,38 @@ export function handOverScript(screen: Pick<FirstScreen, 'rtlLanguages' | 'langu
     });
   }, { once: true });
 })();`;
+}
+
+/**
+ * The app's code is asked for once the copy is shown with its first pictures decoded and painted
+ * (or after START_WAIT_MS at the latest): until then the line is the pictures'.
+ */
+export const START_WAIT_MS = 3000;
+
+function startScript(entry: AppEntry): string {
+  return `
+  var started = false, pictures = document.querySelectorAll('link[rel=preload][as=image]'), pending = pictures.length;
+  function startApp() {
+    if (started) return;
+    started = true;
+    document.head.insertAdjacentHTML('beforeend', ${literal(entry.links)});
+    ${literal(entry.scripts)}.forEach(function (src) {
+      var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = src; document.head.appendChild(s);
+    });
+  }
+  // After the frame that paints them.
+  function ready() { if (shown && pending <= 0) requestAnimationFrame(function () { setTimeout(startApp, 0); }); }
+  function settled() { pending--; ready(); }
+  [].forEach.call(pictures, function (p) {
+    // The same request as the copy's own picture: it comes from the preload, decoded once more off the main thread.
+    var img = new Image();
+    if (p.imageSizes) img.sizes = p.imageSizes;
+    if (p.imageSrcset) img.srcset = p.imageSrcset;
+    if (p.getAttribute('href')) img.src = p.href;
+    if (typeof img.decode === 'function') img.decode().then(settled, settled);
+    else { img.onload = settled; img.onerror = settled; }
+  });
+  setTimeout(startApp, ${START_WAIT_MS});`;
 }
 
 /** Preloads of the Latin files of the screen's faces among the build's `files`, so that they come with the first requests. */
@@ -178,6 +242,8 @@ export function firstScreenPlugin(renderPlugins: (base: string) => PluginOption[
   return {
     name: 'app-first-screen',
     apply: 'build',
+    // After the offline plugin has put its manifest link in.
+    enforce: 'post',
     configResolved(c) {
       config = c;
     },
@@ -188,11 +254,12 @@ export function firstScreenPlugin(renderPlugins: (base: string) => PluginOption[
         const screen = await renderWithApp(config, renderPlugins(config.base));
         // An app that starts on its error screen has no first screen to show ahead.
         if (!screen) return html;
-        const parts = staticParts(screen);
+        const { html: page, entry } = takeEntry(html);
+        const parts = staticParts(screen, entry);
         const files = Object.keys(ctx.bundle ?? {});
         const fonts = fontPreloads(screenFaces(screen.html), files, config.base);
         // Functions, so that "$&" or "$'" in the definition's paths and texts stay text.
-        return html
+        return page
           .replace('</head>', () => `${fonts}${parts.head}\n</head>`)
           .replace(/<body([^>]*)>/, (open) => `${open}\n${parts.body}`);
       },

@@ -14,6 +14,8 @@ import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { definitionDir, safeAssetFile, type LoadedDefinition } from './definition-plugin.ts';
 
 export const ICON_SIZES = [192, 512] as const;
+/** The page's own icon: the tab asks for it right after the page has loaded, when the first pictures may still be coming. */
+const FAVICON_SIZE = 48;
 export const REGISTER_SCRIPT = 'register-sw.js';
 const CLEANUP_SCRIPT = 'sw-cleanup.js';
 
@@ -188,7 +190,7 @@ function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
       this.emitFile({ type: 'asset', fileName: CLEANUP_SCRIPT, source: cleanupScript(facts) });
       const file = facts.cover ? safeAssetFile(dir, facts.cover) : undefined;
       if (!file) return;
-      for (const size of ICON_SIZES) {
+      for (const size of [...ICON_SIZES, FAVICON_SIZE]) {
         try {
           const png = await sharp(file, { animated: false })
             .rotate()
@@ -213,12 +215,13 @@ function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
           ? [
               {
                 tag: 'link',
-                attrs: { rel: 'icon', type: 'image/png', href: './icons/icon-192.png' },
+                attrs: { rel: 'icon', type: 'image/png', sizes: `${FAVICON_SIZE}x${FAVICON_SIZE}`, href: `./icons/icon-${FAVICON_SIZE}.png` },
                 injectTo: 'head' as const,
               },
             ]
           : []),
-        { tag: 'script', attrs: { src: `./${REGISTER_SCRIPT}` }, injectTo: 'body' },
+        // Deferred: it only waits for the load event, and the page's parsing need not wait for it.
+        { tag: 'script', attrs: { src: `./${REGISTER_SCRIPT}`, defer: true }, injectTo: 'body' },
       ];
     },
   };
