@@ -94,6 +94,9 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
         devLog(String(error));
       });
 
+    // On its first route before the first render, so that render draws the first screen itself
+    // (an empty navigator started from an effect is drawn again at once, in one long task).
+    if (graph.navigator.stack.length === 0) graph.navigator.start(appModel.initialRoute);
     // Interruptible, so that building the first screen does not hold the page in one long task.
     startTransition(() => root.render(<MyApp graph={graph} appointmentRepository={repository} />));
     // What the first screen does not need loads once it is up, when the page is idle.
