@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useDeferredValue, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Navigator, Route } from './navigator.ts';
 
@@ -48,6 +48,9 @@ export function useCanGoBack(): boolean {
 export function NavigatorView(props: { navigator: Navigator }) {
   const { navigator } = props;
   const stack = useStack(navigator);
+  // Every change of the stack draws every route again, the top one first: the ones below follow
+  // in a later, interruptible pass, so a push costs the new route alone in its first frame.
+  const below = useDeferredValue(stack);
   let topPage = -1;
   stack.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
@@ -56,16 +59,18 @@ export function NavigatorView(props: { navigator: Navigator }) {
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {stack.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < topPage} first={i === 0} />
+          <RouteLayer key={route.id} route={route} hidden={i < topPage} first={i === 0} stack={i === stack.length - 1 ? stack : below} />
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteLayer(props: { route: Route; hidden: boolean; first: boolean }): ReactNode {
-  const { route, hidden } = props;
-  const content = <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+/** One route of the stack; its content is built again for each `stack` it is given. */
+const RouteLayer = memo(function RouteLayer(props: { route: Route; hidden: boolean; first: boolean; stack: readonly Route[] }): ReactNode {
+  const { route, hidden, stack } = props;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `stack` is the reason to build again
+  const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route, stack]);
   if (route.kind === 'dialog') return content;
   return (
     <Box
@@ -92,4 +97,4 @@ function RouteLayer(props: { route: Route; hidden: boolean; first: boolean }): R
       {content}
     </Box>
   );
-}
+});

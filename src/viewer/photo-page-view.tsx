@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -6,6 +6,7 @@ import type { Theme } from '@mui/material/styles';
 import { DirectedThemeProvider } from '../frame/text-direction.tsx';
 import { BackArrowIcon } from '../frame/app-bar.tsx';
 import type { GalleryModel, Photo } from '../definition/records.ts';
+import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 import { useAppScope, usePlatform } from '../frame/app-scope.tsx';
 import { debugPrint } from '../diagnostics/log.ts';
 import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
@@ -18,6 +19,7 @@ import { CropPage } from './crop-page.tsx';
 import { useNotices } from './notices.ts';
 import { PhotoPager } from './photo-pager.tsx';
 import { PageController, ScaleState, ScaleStateController } from './scale-state.ts';
+import { warmedPicture } from './picture-warmer.ts';
 import { SetWallpaperCubit } from './set-wallpaper-cubit.ts';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
 import type { WallpaperLocation } from './wallpaper-location.ts';
@@ -46,8 +48,12 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
   const encoder = useOwnedHolder(() => new CropEncoder());
   // The crop and the wallpaper store their picture in the temporary directory: reach it now, while
   // the pager opens, so that storage's own code is at hand if the connection goes before the crop.
+  // Once idle: not in the way of the tapped picture.
   useEffect(() => {
-    services.files.temporaryDirectory().catch(() => undefined);
+    const reach = () => void services.files.temporaryDirectory().catch(() => undefined);
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(reach, 200);
+    const id = requestIdleCallback(reach, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
   }, [services.files]);
   return (
     <DirectedThemeProvider theme={theme}>
@@ -57,6 +63,34 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
     </DirectedThemeProvider>
   );
 });
+
+/** Longest the library and the controls wait for the tapped picture's bytes. */
+const OPEN_WAIT_MS = 100;
+
+/**
+ * Whether the rest of the pager may be drawn: the tap's own frame draws only the tapped
+ * thumbnail, and the library and controls follow once the picture's bytes are in (its decode then
+ * runs beside them), drawn in slices so that the picture is not held up behind them.
+ */
+function useOpened(photo: Photo | undefined, assets: AssetBundle): boolean {
+  const [opened, setOpened] = useState(false);
+  const [picture] = useState(() => photo && warmedPicture(pagerSources(assets.info(photo.image), assets.url(photo.image)).src));
+  useEffect(() => {
+    let live = true;
+    const open = () => {
+      if (live) startTransition(() => setOpened(true));
+      live = false;
+    };
+    if (!picture) return open();
+    void picture.arrived.then(open);
+    const timer = setTimeout(open, OPEN_WAIT_MS);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [picture]);
+  return opened;
+}
 
 interface BodyProps extends PhotoPageViewProps {
   theme: Theme;
@@ -78,6 +112,7 @@ function PhotoPageBody(props: BodyProps) {
   const [pageController] = useState(() => new PageController(props.initialIndex));
   const [controller] = useState(() => new CropController());
   const cropState = useCubitState(cropCubit);
+  const opened = useOpened(photos[props.initialIndex], appModel.assets);
 
   const onScreen = useRef(true);
   useEffect(() => {
@@ -163,8 +198,9 @@ function PhotoPageBody(props: BodyProps) {
             }}
             onPageChanged={setCurrentPage}
             onTap={() => setShowControls((v) => !v)}
+            open={opened}
           />
-          {showControls ? (
+          {showControls && opened ? (
             <>
               <ViewerAppBar
                 overlay

@@ -6,6 +6,7 @@ import type { Photo } from '../definition/records.ts';
 import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 import { scaleStateOf, ScaleState, type PageController, type ScaleStateController } from './scale-state.ts';
 import { pictureErrorElement, type PictureErrorColors } from './picture-error.ts';
+import { warmedPicture } from './picture-warmer.ts';
 
 export interface PhotoPagerProps {
   photos: readonly Photo[];
@@ -18,6 +19,8 @@ export interface PhotoPagerProps {
   errorColors: PictureErrorColors;
   onPageChanged(index: number): void;
   onTap(): void;
+  /** Whether the library may draw itself; until then only the tapped thumbnail shows. */
+  open: boolean;
 }
 
 // Each page spans 1.1 viewport widths: a tenth of a screen between neighbours while swiping.
@@ -71,6 +74,22 @@ export function PhotoPager(props: PhotoPagerProps) {
     return img && tile ? { src: img.currentSrc || img.src, rect: tile.getBoundingClientRect(), background: tile.style.backgroundColor } : undefined;
   });
   const [origin, setOrigin] = useState<{ x: number; y: number } | undefined>(undefined);
+  // The tapped picture, asked for at the tap: it replaces the thumbnail wherever that stands
+  // (in its tile, then in the library's flight) as soon as it is decoded.
+  const [picture] = useState(() => {
+    const photo = props.photos[props.initialIndex];
+    return photo && warmedPicture(pagerSources(props.assets.info(photo.image), props.assets.url(photo.image)).src);
+  });
+  const flightImg = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    let live = true;
+    void picture?.decoded.then((ok) => {
+      if (live && ok && flightImg.current) flightImg.current.src = picture.url;
+    });
+    return () => {
+      live = false;
+    };
+  }, [picture]);
   useLayoutEffect(() => {
     const r = host.current?.getBoundingClientRect();
     if (r) setOrigin({ x: r.left, y: r.top });
@@ -78,7 +97,7 @@ export function PhotoPager(props: PhotoPagerProps) {
 
   useEffect(() => {
     const el = host.current;
-    if (!el) return;
+    if (!el || !props.open) return;
     const { photos, assets, initialIndex, scaleStateController, pageController } = latest.current;
     const levelsOf = (slide = pswp.currSlide) =>
       slide ? { contained: slide.zoomLevels.initial, covered: slide.zoomLevels.secondary } : undefined;
@@ -138,7 +157,17 @@ export function PhotoPager(props: PhotoPagerProps) {
       const color = assets.info(photos[content.index]?.image ?? '')?.placeholder;
       if (color) el.style.backgroundColor = color;
     });
-    pswp.on('openingAnimationStart', () => setFlight(undefined));
+    const standIn = (url: string) => {
+      const stand = pswp.currSlide?.content.placeholder?.element;
+      if (pswp.opener.isOpening && stand instanceof HTMLImageElement) stand.src = url;
+    };
+    pswp.on('openingAnimationStart', () => {
+      if (picture?.isDecoded()) standIn(picture.url);
+      setFlight(undefined);
+    });
+    void picture?.decoded.then((ok) => {
+      if (ok && pswpRef.current === pswp) standIn(picture.url);
+    });
     // The library appends the picture only once the opening flight is over (it takes no gesture
     // until then either); meanwhile the stand-in in flight shows the picture once it is decoded.
     pswp.on('loadComplete', ({ slide, content }) => {
@@ -197,7 +226,7 @@ export function PhotoPager(props: PhotoPagerProps) {
       pswpRef.current = null;
       pswp.destroy();
     };
-  }, []);
+  }, [props.open, picture]);
 
   useEffect(() => {
     pswpRef.current?.element?.style.setProperty('--pswp-bg', props.background);
@@ -218,6 +247,7 @@ export function PhotoPager(props: PhotoPagerProps) {
     >
       {flight && origin ? (
         <img
+          ref={flightImg}
           src={flight.src}
           alt=""
           aria-hidden

@@ -2,18 +2,50 @@
 // the pager is still being drawn: it then finds them in the browser's memory cache.
 import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 
+/** A tapped picture on its way. */
+export interface WarmPicture {
+  readonly url: string;
+  /** Settles once its bytes are in, or it failed. */
+  readonly arrived: Promise<void>;
+  /** Settles with whether it decoded; `isDecoded` says the same without waiting. */
+  readonly decoded: Promise<boolean>;
+  isDecoded(): boolean;
+}
+
+interface Held {
+  img: HTMLImageElement;
+  arrived: Promise<void>;
+  picture?: WarmPicture;
+  timer: ReturnType<typeof setTimeout>;
+}
+
 /** Held until the pager has shown them: an image nobody refers to may be dropped mid-fetch. */
-const warming = new Map<string, HTMLImageElement>();
+const warming = new Map<string, Held>();
 const HOLD_MS = 10_000;
 
 function warm(url: string, decode: boolean): void {
-  if (typeof Image === 'undefined' || warming.has(url)) return;
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = url;
-  warming.set(url, img);
-  if (decode) void img.decode().catch(() => undefined);
-  setTimeout(() => warming.delete(url), HOLD_MS);
+  if (typeof Image === 'undefined') return;
+  let held = warming.get(url);
+  if (held) clearTimeout(held.timer);
+  else {
+    const img = new Image();
+    img.decoding = 'async';
+    const arrived = new Promise<void>((resolve) => {
+      img.onload = img.onerror = () => resolve();
+    });
+    img.src = url;
+    held = { img, arrived, timer: undefined as never };
+    warming.set(url, held);
+  }
+  held.timer = setTimeout(() => warming.delete(url), HOLD_MS);
+  if (decode && !held.picture) {
+    let done = false;
+    const decoded = held.img.decode().then(
+      () => (done = true),
+      () => false,
+    );
+    held.picture = { url, arrived: held.arrived, decoded, isDecoded: () => done };
+  }
 }
 
 /** The picture the pager opens at: fetched and decoded now; its neighbours fetched. */
@@ -27,4 +59,9 @@ export function warmPagerPictures(images: readonly string[], index: number, asse
     if (image === undefined) continue;
     warm(pagerSources(assets.info(image), assets.url(image)).src, decode);
   }
+}
+
+/** The tapped picture at `url` while it is held, for the pager to show as soon as it can. */
+export function warmedPicture(url: string): WarmPicture | undefined {
+  return warming.get(url)?.picture;
 }

@@ -1,0 +1,39 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { Navigator, pageRoute } from './navigator.ts';
+import { NavigatorView, useIsCurrentPage } from './navigator-view.tsx';
+
+function Page(props: { name: string; draws: string[] }) {
+  props.draws.push(props.name);
+  return (
+    <section aria-label={props.name}>
+      <OnTop />
+    </section>
+  );
+}
+
+function OnTop() {
+  return <p>{useIsCurrentPage() ? 'on top' : 'covered'}</p>;
+}
+
+describe('NavigatorView', () => {
+  it('draws a pushed page before it draws the pages below again; a pop draws the uncovered page', () => {
+    const draws: string[] = [];
+    const nav = new Navigator(new Map([['/', () => <Page name="home" draws={draws} />]]));
+    nav.start('/');
+    render(<NavigatorView navigator={nav} />);
+    const home = screen.getByRole('region', { name: 'home' });
+
+    act(() => void nav.push(pageRoute(() => <Page name="viewer" draws={draws} />)));
+    expect(draws).toEqual(['home', 'viewer', 'home']);
+    expect(home.textContent).toBe('covered');
+    expect(home.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'viewer' }).textContent).toBe('on top');
+
+    act(() => nav.pop());
+    expect(draws.slice(3)).toEqual(['home']);
+    expect(home.textContent).toBe('on top');
+    expect(home.closest('[aria-hidden="true"]')).toBeNull();
+  });
+});
