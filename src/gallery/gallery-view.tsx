@@ -82,6 +82,10 @@ export function GalleryView(props: GalleryViewProps) {
   const stride = side + GRID_GAP;
   const rows = Math.ceil(itemCount / crossAxisCount);
   const ahead = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  // The rows ahead join once the screen the grid opens with is shown (or the grid scrolls): until
+  // then they would only compete with it for the main thread, the network and the decoder.
+  const [opened, setOpened] = useState(false);
+  const rowsAhead = opened ? ROWS_AHEAD : 0;
   // The virtualiser renders this component again itself; nothing memoised holds on to it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -96,14 +100,39 @@ export function GalleryView(props: GalleryViewProps) {
       return defaultRangeExtractor({
         ...range,
         overscan: 0,
-        startIndex: Math.max(0, range.startIndex - (back ? ROWS_AHEAD : ROWS_BEHIND)),
-        endIndex: Math.min(range.count - 1, range.endIndex + (back ? ROWS_BEHIND : ROWS_AHEAD)),
+        startIndex: Math.max(0, range.startIndex - (back ? rowsAhead : ROWS_BEHIND)),
+        endIndex: Math.min(range.count - 1, range.endIndex + (back ? ROWS_BEHIND : rowsAhead)),
       });
     },
     initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
   });
   ahead.current = virtualizer;
-  useEffect(() => virtualizer.measure(), [virtualizer, stride]);
+  // Rows are measured as they come in; only a new stride (a rotation) makes those sizes stale, and
+  // measuring again renders the grid again.
+  const measuredStride = useRef(stride);
+  useEffect(() => {
+    if (measuredStride.current === stride) return;
+    measuredStride.current = stride;
+    virtualizer.measure();
+  }, [virtualizer, stride]);
+  useEffect(() => {
+    const el = scrollController.current;
+    if (opened || itemCount === 0 || !el) return;
+    let live = true;
+    const open = () => {
+      if (live) setOpened(true);
+    };
+    const shown = [...el.querySelectorAll('img')].map((img) =>
+      // Not every engine decodes on request (the unit tests' DOM does not).
+      typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve(),
+    );
+    void Promise.all(shown).then(open);
+    el.addEventListener('scroll', open, { passive: true });
+    return () => {
+      live = false;
+      el.removeEventListener('scroll', open);
+    };
+  }, [opened, itemCount, scrollController]);
   // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
   const firstScreenTiles = firstScreenTileCount(width, typeof window === 'undefined' ? 800 : window.innerHeight, crossAxisCount);
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
