@@ -200,17 +200,19 @@ function PhotoPageBody(props: BodyProps) {
             onTap={() => setShowControls((v) => !v)}
             open={opened}
           />
+          {showControls ? (
+            <ViewerAppBar
+              overlay
+              title={title}
+              leading={
+                <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop(undefined, route)}>
+                  <BackArrowIcon />
+                </IconButton>
+              }
+            />
+          ) : null}
           {showControls && opened ? (
             <>
-              <ViewerAppBar
-                overlay
-                title={title}
-                leading={
-                  <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop(undefined, route)}>
-                    <BackArrowIcon />
-                  </IconButton>
-                }
-              />
               <Box
                 sx={{
                   position: 'absolute',
