@@ -17,6 +17,7 @@ import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
 import { handOverFirstScreen } from './first-screen-handover.ts';
 import { prefetchWhenIdle } from '../frame/lazy-view.tsx';
+import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
 import { AppointmentRepository } from './placeholders.ts';
@@ -66,6 +67,7 @@ export async function startApp(
 ): Promise<AppGraph> {
   disableDebugPrint();
   const graph = compose(appModel, platform);
+  await nextTask();
   await platform.errorReporter.start({
     dsn: appModel.sentryConfig.dsn,
     release: releaseName(appModel),
@@ -146,7 +148,10 @@ export async function main(loaded: LoadedDefinition, container: HTMLElement): Pr
   const root = createRoot(container);
   const repository = new AppointmentRepository();
   const networks = createAdNetworks(adTestSettings(loaded.document));
+  // Each step of the start in a task of its own, the code's own evaluation ending the first.
+  await nextTask();
   const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(networks)));
+  await nextTask();
   if ('problems' in result) {
     root.render(<ErrorScreen problems={result.problems} />);
     void handOverFirstScreen(container);

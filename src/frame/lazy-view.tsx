@@ -37,12 +37,16 @@ export function lazyView<P extends object>(
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      prefetch().then(
-        () => live && loadedNow(),
-        () => undefined,
-      );
+      // In a task of its own: a screen that draws many lazy parts does not ask for them all in one long task.
+      const asked = setTimeout(() => {
+        prefetch().then(
+          () => live && loadedNow(),
+          () => undefined,
+        );
+      });
       return () => {
         live = false;
+        clearTimeout(asked);
       };
     }, []);
     const Loaded = loaded;

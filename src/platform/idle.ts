@@ -8,6 +8,16 @@ const WITHOUT_WORD_MS = 3000;
 
 let first: Promise<void> | undefined;
 
+/**
+ * Resolves in a task of its own: what ran before ends its task there, so that the page can paint
+ * and take input between the steps of a long piece of work.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Resolves once the app's first screen is up, when the main thread is next idle. */
 export function afterFirstScreen(): Promise<void> {
   return (first ??= new Promise<void>((resolve) => {
