@@ -1,6 +1,6 @@
 // Code the first screen does not need, loaded when it is first drawn or, ahead of that, when the
 // page is idle after start-up. Once loaded it draws at once, with no suspension and no fallback.
-import { useEffect, useReducer, type ComponentType, type JSX } from 'react';
+import { startTransition, useEffect, useReducer, type ComponentType, type JSX } from 'react';
 
 export interface LazyView<P> {
   (props: P): JSX.Element | null;
@@ -40,7 +40,8 @@ export function lazyView<P extends object>(
       // In a task of its own: a screen that draws many lazy parts does not ask for them all in one long task.
       const asked = setTimeout(() => {
         prefetch().then(
-          () => live && loadedNow(),
+          // Drawn as an interruptible update: a big part (a dialog) does not hold the page in one long task.
+          () => live && startTransition(() => loadedNow()),
           () => undefined,
         );
       });
