@@ -41,6 +41,14 @@ describe('the static parts of the first screen', () => {
     expect(shadow).toContain('.css-2y{position:absolute;}');
   });
 
+  it("gives the page the screen's own rules once more, named as the app's styling engine finds rules it has inserted", () => {
+    const two = rendered + '<style data-emotion="css 3z 4w">.css-3z{top:0;}.css-4w{left:0;}</style><i class="css-3z css-4w"></i>';
+    expect(staticParts(screen(two)).head).toContain(
+      '<style data-emotion="css 2y 3z 4w">.css-2y{position:absolute;}.css-3z{top:0;}.css-4w{left:0;}</style>',
+    );
+    expect(parts.head.match(/data-emotion="css /g)).toHaveLength(1);
+  });
+
   it('hides the copy from assistive technology and from queries into the page', () => {
     expect(parts.body).toMatch(new RegExp(`^<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">`));
   });

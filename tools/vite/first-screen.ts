@@ -45,6 +45,19 @@ export interface StaticParts {
 }
 
 const GLOBAL_STYLE = /<style data-emotion="css-global[^"]*">[\s\S]*?<\/style>/g;
+const SCREEN_STYLE = /<style data-emotion="css ([^"]*)">([\s\S]*?)<\/style>/g;
+
+/**
+ * The screen's own rules once more, for the page: the styling engine of the app finds them there
+ * as rules it has inserted already, and does not build and insert them again while it draws the
+ * same screen (a good part of its first render).
+ */
+export function sharedStyles(html: string): string {
+  const styles = [...html.matchAll(SCREEN_STYLE)];
+  if (styles.length === 0) return '';
+  const names = styles.flatMap((m) => m[1]!.split(' ').filter(Boolean));
+  return `<style data-emotion="css ${names.join(' ')}">${styles.map((m) => m[2]).join('')}</style>`;
+}
 const STYLE = /<style[^>]*>([\s\S]*?)<\/style>/g;
 
 /** A face the screen's text is drawn in: the first family of a rule's list and its weight. */
@@ -110,6 +123,7 @@ export function staticParts(screen: FirstScreen, entry?: AppEntry): StaticParts 
   markup = markup.replace(/<img /g, (tag) => (n++ === 0 && screen.firstViewportImages > 0 ? '<img fetchpriority="high" ' : tag));
   const head = [
     ...globals,
+    sharedStyles(markup),
     ...preloads.map((l, i) => (i === 0 ? l.replace('<link ', '<link fetchpriority="high" ') : l).replace(/\/>$/, '>')),
   ].join('\n');
   // The copy takes taps for the app until it goes; nothing in it scrolls or focuses meanwhile.
