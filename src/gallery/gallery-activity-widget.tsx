@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -12,6 +12,7 @@ import { useSnackBar } from '../frame/snack-bar.tsx';
 import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder } from '../state/react.tsx';
 import { devLog } from '../diagnostics/log.ts';
 import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
+import { useScreenSize } from './screen-size.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
 import { warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
 import { GalleryView } from './gallery-view.tsx';
@@ -19,18 +20,6 @@ import { GridPhotoItem } from './grid-photo-item.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 
 const BOTH_ON: readonly [boolean, boolean] = [true, true];
-
-function subscribeResize(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
-}
-
-/** The screen's logical size; a change (a rotation) renders again. */
-function useScreenSize(): ScreenSize {
-  const key = useSyncExternalStore(subscribeResize, () => `${window.innerWidth}x${window.innerHeight}`);
-  const [width, height] = key.split('x').map(Number);
-  return { width: width ?? 0, height: height ?? 0 };
-}
 
 // React keys are text; a source object gets a number for its identity.
 const sourceKeys = new WeakMap<ContentSource, number>();

@@ -6,6 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { usePaginationTrigger } from '../frame/pagination-trigger.ts';
+import { useScreenSize } from './screen-size.ts';
 
 export const GRID_GAP = 4;
 
@@ -46,8 +47,8 @@ function RefreshBubble(props: { children: ReactNode }) {
 }
 
 /** The width of an element, followed as it changes. */
-function useWidth(ref: RefObject<HTMLElement | null>): number {
-  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 360 : window.innerWidth));
+function useWidth(ref: RefObject<HTMLElement | null>, screenWidth: number): number {
+  const [width, setWidth] = useState(screenWidth);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -77,7 +78,8 @@ const ROWS_AHEAD = 6;
  */
 export function GalleryView(props: GalleryViewProps) {
   const { scrollController, itemCount, crossAxisCount } = props;
-  const width = useWidth(scrollController);
+  const screen = useScreenSize();
+  const width = useWidth(scrollController, screen.width);
   const side = Math.max(0, (width - GRID_GAP * (crossAxisCount - 1)) / crossAxisCount);
   const stride = side + GRID_GAP;
   const rows = Math.ceil(itemCount / crossAxisCount);
@@ -104,7 +106,7 @@ export function GalleryView(props: GalleryViewProps) {
         endIndex: Math.min(range.count - 1, range.endIndex + (back ? ROWS_BEHIND : rowsAhead)),
       });
     },
-    initialRect: typeof window === 'undefined' ? undefined : { width: window.innerWidth, height: window.innerHeight },
+    initialRect: screen,
   });
   ahead.current = virtualizer;
   // Rows are measured as they come in; only a new stride (a rotation) makes those sizes stale, and
@@ -134,7 +136,7 @@ export function GalleryView(props: GalleryViewProps) {
     };
   }, [opened, itemCount, scrollController]);
   // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
-  const firstScreenTiles = firstScreenTileCount(width, typeof window === 'undefined' ? 800 : window.innerHeight, crossAxisCount);
+  const firstScreenTiles = firstScreenTileCount(width, screen.height, crossAxisCount);
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
 
   return (
