@@ -161,9 +161,13 @@ export class AppDefinition {
 
   #galleryModel(d: GalleryModelData, later?: () => Promise<readonly PhotoData[]>): GalleryModel {
     const photos = (list: readonly PhotoData[]) => list.map((p) => new Photo(p.image, p.title, p.description, p.fileName));
+    // The build keeps the first screen's pictures of a list it leaves out in the document.
+    const { firstPhotos = [] } = d as { firstPhotos?: readonly PhotoData[] };
     return new GalleryModel({
       ...this.#base(d),
-      contentSource: new PhotosListContentSource(later ? () => later().then(photos) : photos(d.photos)),
+      contentSource: later
+        ? new PhotosListContentSource(() => later().then(photos), photos(firstPhotos))
+        : new PhotosListContentSource(photos(d.photos)),
       crossAxisCount: d.crossAxisCount,
       tileStyle: GridTileStyle.imageOnly,
       galleryFlags: d.galleryFlags,

@@ -30,4 +30,17 @@ describe("a gallery's list that comes later", () => {
     // A gallery the build kept whole is there from the start.
     expect(definition.entry<GalleryModel>(`galleryModel${GALLERY_IDS[1]}`).contentSource.photos).toHaveLength(2);
   });
+
+  it('names the pictures the document kept ahead of the list, then the list once it is in', async () => {
+    const doc = fixtureDocument({ photosPerGallery: [3, 2] });
+    const name = `galleryModel${GALLERY_IDS[0]}`;
+    const entry = doc.entries[name] as { photos: PhotoData[]; firstPhotos?: PhotoData[] };
+    const kept = entry.photos;
+    entry.photos = [];
+    entry.firstPhotos = kept.slice(0, 2);
+    const definition = new AppDefinition(doc, configOnlyAdUnits, { [name]: () => Promise.resolve(kept) });
+    const source = definition.entry<GalleryModel>(name).contentSource;
+    expect(source.firstPhotos.map((p) => p.image)).toEqual(kept.slice(0, 2).map((p) => p.image));
+    expect(await source.load()).toBe(source.firstPhotos);
+  });
 });

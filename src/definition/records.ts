@@ -134,10 +134,19 @@ export class PhotosListContentSource extends ContentSource {
   #loading: Promise<readonly Photo[]> | undefined;
   readonly #load: (() => Promise<readonly Photo[]>) | undefined;
 
-  constructor(photos: readonly Photo[] | (() => Promise<readonly Photo[]>)) {
+  readonly #first: readonly Photo[];
+
+  /** `first`: where the list comes later, the pictures it starts with, known before it has come. */
+  constructor(photos: readonly Photo[] | (() => Promise<readonly Photo[]>), first: readonly Photo[] = []) {
     super();
     if (typeof photos === 'function') this.#load = photos;
     else this.#photos = photos;
+    this.#first = first;
+  }
+
+  /** The pictures the list starts with: the list itself once it is in, otherwise those known ahead of it. */
+  get firstPhotos(): readonly Photo[] {
+    return this.#photos ?? this.#first;
   }
 
   /** The list, the same one on every read; only once it has loaded. */

@@ -1,9 +1,10 @@
 // Opening a gallery renders its screen and then its grid, and on a phone that takes longer than
 // fetching the first screen's thumbnails. So the thumbnails are asked for as the gallery is asked
-// for (its list first, where the list comes apart from the start): by the time the grid's <img>s
-// are in the page, the browser has the files, often decoded, and shows them from its image cache.
+// for (from the pictures the document names ahead of a list that comes apart from the start, or
+// once that list is in): by the time the grid's <img>s are in the page, the browser has the files,
+// often decoded, and shows them from its image cache.
 import { tileSrcSet, type AssetBundle } from '../definition/assets.ts';
-import type { GalleryModel } from '../definition/records.ts';
+import type { GalleryModel, Photo } from '../definition/records.ts';
 import { firstScreenTileCount } from './gallery-view.tsx';
 import { tileSizes } from './grid-photo-item.tsx';
 
@@ -13,35 +14,40 @@ const warming = new WeakMap<GalleryModel, Promise<readonly HTMLImageElement[]>>(
 /** Starts loading the first screen's thumbnails of `model`'s grid on a screen `width` x `height`. */
 export function warmFirstScreen(model: GalleryModel, assets: AssetBundle, screen: { width: number; height: number }): void {
   if (warming.has(model) || typeof Image !== 'function') return;
+  const count = firstScreenTileCount(screen.width, screen.height, model.crossAxisCount);
+  const source = model.contentSource;
+  const preload = (photos: readonly Photo[]) => photos.slice(0, count).map((photo) => preloadTile(model, assets, photo));
+  const known = source.firstPhotos;
+  const list = source.load();
   warming.set(
     model,
-    model.contentSource.load().then(
-      (photos) => {
-        const count = firstScreenTileCount(screen.width, screen.height, model.crossAxisCount);
-        return photos.slice(0, count).map((photo) => {
-          // The attributes of a first-screen tile's <img>, so that the browser picks the same file.
-          const info = assets.info(photo.image);
-          const srcSet = info?.thumbUrl ? tileSrcSet(info) : undefined;
-          const img = new Image();
-          img.decoding = 'async';
-          img.fetchPriority = 'high';
-          if (srcSet) {
-            img.sizes = tileSizes(model.crossAxisCount);
-            img.srcset = srcSet;
-          }
-          img.src = info?.thumbUrl ?? assets.url(photo.image);
-          // Not every engine decodes on request (the unit tests' DOM does not).
-          if (typeof img.decode === 'function') img.decode().catch(() => undefined);
-          return img;
-        });
-      },
-      // The gallery's own load reports a failure.
-      () => [],
-    ),
+    known.length >= count
+      ? Promise.resolve(preload(known))
+      : // The gallery's own load reports a failure.
+        list.then(preload, () => []),
   );
+  // Whatever the pictures known ahead, the list is on its way now.
+  list.catch(() => undefined);
 }
 
 /** The grid of `model` is in the page: its <img>s hold the files from now on. */
 export function warmedUp(model: GalleryModel): void {
   warming.delete(model);
+}
+
+function preloadTile(model: GalleryModel, assets: AssetBundle, photo: Photo): HTMLImageElement {
+  // The attributes of a first-screen tile's <img>, so that the browser picks the same file.
+  const info = assets.info(photo.image);
+  const srcSet = info?.thumbUrl ? tileSrcSet(info) : undefined;
+  const img = new Image();
+  img.decoding = 'async';
+  img.fetchPriority = 'high';
+  if (srcSet) {
+    img.sizes = tileSizes(model.crossAxisCount);
+    img.srcset = srcSet;
+  }
+  img.src = info?.thumbUrl ?? assets.url(photo.image);
+  // Not every engine decodes on request (the unit tests' DOM does not).
+  if (typeof img.decode === 'function') img.decode().catch(() => undefined);
+  return img;
 }

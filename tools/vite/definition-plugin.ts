@@ -186,6 +186,12 @@ const PHOTOS_PREFIX = 'virtual:app-photos/';
  */
 export const INLINE_PHOTOS = 200;
 
+/**
+ * Rows of a gallery left out whose pictures stay in the document all the same (`firstPhotos`),
+ * so that opening the gallery asks for its first screen of thumbnails before its list is in.
+ */
+export const FIRST_PHOTO_ROWS = 6;
+
 interface Split {
   document: unknown;
   /** Entry name -> its list, for the galleries left out. */
@@ -206,7 +212,9 @@ export function splitPhotoLists(document: unknown, inline = INLINE_PHOTOS): Spli
   for (const g of galleries) {
     if (total <= inline) break;
     lists.set(g.name, g.photos);
-    out[g.name] = { ...(entries[g.name] as object), photos: [] };
+    const entry = entries[g.name] as { crossAxisCount?: unknown };
+    const columns = typeof entry.crossAxisCount === 'number' && entry.crossAxisCount > 0 ? entry.crossAxisCount : 2;
+    out[g.name] = { ...entry, photos: [], firstPhotos: g.photos.slice(0, columns * FIRST_PHOTO_ROWS) };
     total -= g.photos.length;
   }
   return { document: { ...(document as object), entries: out }, lists };

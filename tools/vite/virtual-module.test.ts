@@ -2,7 +2,7 @@ import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { fixtureDocument, GALLERY_IDS } from '../../tests/fixtures/definition.ts';
 import type { LoadedDefinition } from './definition-plugin.ts';
-import { INLINE_PHOTOS, photoListSource, splitPhotoLists, virtualModuleSource } from './definition-plugin.ts';
+import { FIRST_PHOTO_ROWS, INLINE_PHOTOS, photoListSource, splitPhotoLists, virtualModuleSource } from './definition-plugin.ts';
 
 /** A loaded definition of `counts` pictures per gallery, each with a baked row. */
 function loaded(counts: number[]): LoadedDefinition {
@@ -53,6 +53,16 @@ describe('the definition module the app starts with', () => {
     expect(list.photos).toEqual(model(def.document, 0).photos);
     expect(Object.keys(list.assets)).toHaveLength(2000);
     expect(list.assets[list.photos[0]!.image]!.url).toBe(`./${list.photos[0]!.image}`);
+  });
+
+  it("keeps the first screen's pictures of a gallery it leaves out, with their rows, for opening it early", () => {
+    const def = loaded([2000, 20]);
+    const entry = model(def.document, 0) as unknown as { crossAxisCount: number; photos: { image: string }[] };
+    const main = evaluate(virtualModuleSource(def, './'));
+    const kept = model(main.document, 0) as unknown as { photos: unknown[]; firstPhotos: { image: string }[] };
+    expect(kept.photos).toEqual([]);
+    expect(kept.firstPhotos).toEqual(entry.photos.slice(0, entry.crossAxisCount * FIRST_PHOTO_ROWS));
+    for (const photo of kept.firstPhotos) expect((main.assets as Record<string, unknown>)[photo.image]).toBeDefined();
   });
 
   it('stays under its bound whatever the number of galleries, leaving the largest out first', () => {
