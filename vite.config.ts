@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { definitionPlugin } from './tools/vite/definition-plugin.ts';
 import { pwaPlugins } from './tools/vite/pwa.ts';
 import { firstScreenPlugin } from './tools/vite/first-screen.ts';
+import { preactAliases } from './tools/vite/renderer.ts';
 
 const app = definitionPlugin();
 
@@ -12,8 +13,12 @@ export default defineConfig({
     react(),
     app,
     ...pwaPlugins(process.cwd(), () => app.definition.load()),
+    // The static first screen stays drawn by React's own server renderer (its markup carries the
+    // covers' preloads); the app that takes it over draws the same DOM on Preact, which the
+    // hand-over's pixel test holds.
     firstScreenPlugin((base) => [react(), app.definition.modulePlugin(base)]),
   ],
+  resolve: { alias: preactAliases },
   server: { host: '127.0.0.1' },
   preview: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
