@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BaseActivityModel } from '../definition/records.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
@@ -20,13 +20,16 @@ export function useRateCheckAfterBuild(): void {
   const { rateApp } = useAppScope();
   const navigator = useNavigator();
   const mounted = useRef(false);
-  useEffect(() => {
+  // Registered as the build is committed, so that the check runs after the build's own frame
+  // however late the renderer runs its passive effects (other work, the stored values coming in
+  // among it, may run first).
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const id = requestAnimationFrame(() =>
       rateApp.showIfNeeded({ navigator, isMounted: () => mounted.current }),
     );

@@ -19,6 +19,12 @@ export function storePageUrl(storeUrl: string, storeId: string): string {
   return url.toString();
 }
 
+/** Runs `callback` once the frame under way is drawn, after the callbacks that frame already has. */
+export type AfterFrame = (callback: () => void) => void;
+
+const afterFrame: AfterFrame = (callback) =>
+  typeof requestAnimationFrame === 'function' ? void requestAnimationFrame(() => callback()) : callback();
+
 /** Asks for a store rating once the user has had the app for a while. */
 export class RateApp implements RateCheck {
   readonly #config = new Once<RateAppConfig>('RateApp._config');
@@ -31,6 +37,7 @@ export class RateApp implements RateCheck {
     private readonly launcher: LinkLauncher,
     private readonly askRating: AskRating,
     private readonly clock: Clock = () => Date.now(),
+    private readonly nextFrame: AfterFrame = afterFrame,
   ) {}
 
   get isInitialized(): boolean {
@@ -67,8 +74,10 @@ export class RateApp implements RateCheck {
       this.clock,
       openStore,
     );
+    // The values count from the frame after they are read: a check that a screen built before then
+    // asked for after its frame finds them unread, whichever of the two comes in first.
     this.#rateApp.value.initialize().then(
-      () => (this.#initialized = true),
+      () => this.nextFrame(() => (this.#initialized = true)),
       (error: unknown) => devLog('Rate app: could not read its values', String(error)),
     );
   }
