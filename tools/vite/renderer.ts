@@ -11,10 +11,10 @@ const exact = (name: string, replacement: string): Alias => ({
 
 /** Aliases that draw the app with Preact for the browser build and the unit tests. */
 export const preactAliases: Alias[] = [
-  exact('react', 'preact/compat'),
-  exact('react-dom', 'preact/compat'),
-  // preact/compat's roots, with React's timing for effects (see the file).
-  exact('react-dom/client', fileURLToPath(new URL('./preact-client.ts', import.meta.url))),
+  // preact/compat with React's timing where the app counts on it (see the file).
+  exact('react', fileURLToPath(new URL('./preact-react.ts', import.meta.url))),
+  exact('react-dom', fileURLToPath(new URL('./preact-react.ts', import.meta.url))),
+  exact('react-dom/client', 'preact/compat/client'),
   exact('react-dom/test-utils', 'preact/test-utils'),
   exact('react/jsx-runtime', 'preact/compat/jsx-runtime'),
   exact('react/jsx-dev-runtime', 'preact/compat/jsx-dev-runtime'),
