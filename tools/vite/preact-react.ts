@@ -6,19 +6,20 @@ import { useLayoutEffect, useState } from 'preact/hooks';
 
 type Schedule = (callback: () => void) => void;
 
-const queued: (() => void)[] = [];
-const channel = typeof setImmediate !== 'function' && typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
-const run = () => queued.splice(0).forEach((callback) => callback());
-if (channel) channel.port1.onmessage = run;
-
 /** The next task, as React's scheduler takes it: `setImmediate` where there is one (Node), else a message. */
-const nextTask: Schedule = (callback) => {
-  queued.push(callback);
-  if (queued.length > 1) return;
-  if (channel) channel.port2.postMessage(null);
-  else if (typeof setImmediate === 'function') setImmediate(run);
-  else setTimeout(run);
-};
+function taskScheduler(): Schedule {
+  const queued: (() => void)[] = [];
+  const channel = typeof setImmediate !== 'function' && typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+  const run = () => queued.splice(0).forEach((callback) => callback());
+  if (channel) channel.port1.onmessage = run;
+  return (callback) => {
+    queued.push(callback);
+    if (queued.length > 1) return;
+    if (channel) channel.port2.postMessage(null);
+    else if (typeof setImmediate === 'function') setImmediate(run);
+    else setTimeout(run);
+  };
+}
 
 /** Once the next frame is drawn. */
 const afterPaint: Schedule = (callback) => {
@@ -26,7 +27,10 @@ const afterPaint: Schedule = (callback) => {
   requestAnimationFrame(() => setTimeout(callback));
 };
 
-const hooks = options as { requestAnimationFrame?: Schedule };
+const hooks = options as { requestAnimationFrame?: Schedule; reactTask?: Schedule };
+// Kept on the options, so that a second copy of this module (a dev server's bundled libraries
+// may carry one) takes the same.
+const nextTask = (hooks.reactTask ??= taskScheduler());
 // React runs the passive effects (useEffect) of a commit in a task of their own right after it;
 // Preact by default waits for the next animation frame and a timeout after that, a frame or two
 // later, after work that React's effects come before.
