@@ -145,10 +145,11 @@ export function adTestSettings(document: unknown): AdTestSettings {
 
 /** The entry point. */
 export async function main(loaded: LoadedDefinition, container: HTMLElement): Promise<void> {
+  // Each step of the start in a task of its own, the code's own evaluation ending the first.
+  await nextTask();
   const root = createRoot(container);
   const repository = new AppointmentRepository();
   const networks = createAdNetworks(adTestSettings(loaded.document));
-  // Each step of the start in a task of its own, the code's own evaluation ending the first.
   await nextTask();
   const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(networks)));
   await nextTask();
