@@ -198,6 +198,31 @@ describe('the app started by the first screen', () => {
     ).toHaveLength(3);
   });
 
+  it('where the browser reports paints, waits until it reports a picture on screen', async () => {
+    let report!: (entries: { url: string }[]) => void;
+    vi.stubGlobal(
+      'PerformanceObserver',
+      Object.assign(
+        class {
+          constructor(callback: (list: { getEntries: () => { url: string }[] }) => void) {
+            report = (entries) => callback({ getEntries: () => entries });
+          }
+          observe() {}
+        },
+        { supportedEntryTypes: ['largest-contentful-paint'] },
+      ),
+    );
+    const decoded = start();
+    decoded();
+    await frame();
+    report([{ url: '' }]);
+    await frame();
+    expect(appScripts()).toEqual([]);
+    report([{ url: 'http://localhost/a-540.webp' }]);
+    await frame();
+    expect(appScripts()).toEqual(['./assets/index-A1.js']);
+  });
+
   it('does not wait longer than a while for a picture that does not come', () => {
     vi.useFakeTimers();
     start();

@@ -198,8 +198,20 @@ function startScript(entry: AppEntry): string {
       var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = src; document.head.appendChild(s);
     });
   }
-  // After the frame that paints them.
-  function ready() { if (shown && pending <= 0) requestAnimationFrame(function () { setTimeout(startApp, 0); }); }
+  // Once the browser has reported them on screen (a frame can reach the screen well after it was
+  // drawn), or after the frame that draws them where it reports no paints.
+  var lcp = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
+  var painted = !(lcp && lcp.indexOf('largest-contentful-paint') >= 0);
+  if (!painted) {
+    new PerformanceObserver(function (list) {
+      if (list.getEntries().some(function (e) { return e.url || !pictures.length; })) { painted = true; ready(); }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  }
+  function ready() {
+    if (!shown || pending > 0 || !painted) return;
+    if (lcp && lcp.indexOf('largest-contentful-paint') >= 0) setTimeout(startApp, 0);
+    else requestAnimationFrame(function () { setTimeout(startApp, 0); });
+  }
   function settled() { pending--; ready(); }
   [].forEach.call(pictures, function (p) {
     // The same request as the copy's own picture: it comes from the preload, decoded once more off the main thread.
