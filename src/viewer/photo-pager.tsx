@@ -58,6 +58,8 @@ interface Flight {
   src: string;
   rect: DOMRect;
   background: string;
+  /** Where this page's box starts, when known without laying the new page out. */
+  origin?: { x: number; y: number };
 }
 
 /** The zoomable pager over every picture of the gallery, drawn by PhotoSwipe inside our page. */
@@ -71,9 +73,18 @@ export function PhotoPager(props: PhotoPagerProps) {
   const [flight, setFlight] = useState<Flight | undefined>(() => {
     const img = thumbnailImage(props.initialIndex);
     const tile = img?.closest<HTMLElement>('[data-hero-tag]');
-    return img && tile ? { src: img.currentSrc || img.src, rect: tile.getBoundingClientRect(), background: tile.style.backgroundColor } : undefined;
+    if (!img || !tile) return undefined;
+    // Every page of the stack fills the same box, and the pager starts at its page's corner: the
+    // gallery's page, laid out already, says where without a layout of the page being drawn.
+    const page = tile.closest<HTMLElement>('[data-route]')?.getBoundingClientRect();
+    return {
+      src: img.currentSrc || img.src,
+      rect: tile.getBoundingClientRect(),
+      background: tile.style.backgroundColor,
+      origin: page && { x: page.left, y: page.top },
+    };
   });
-  const [origin, setOrigin] = useState<{ x: number; y: number } | undefined>(undefined);
+  const [origin, setOrigin] = useState(flight?.origin);
   // The tapped picture, asked for at the tap: it replaces the thumbnail wherever that stands
   // (in its tile, then in the library's flight) as soon as it is decoded.
   const [picture] = useState(() => {
@@ -91,9 +102,10 @@ export function PhotoPager(props: PhotoPagerProps) {
     };
   }, [picture]);
   useLayoutEffect(() => {
+    if (origin) return;
     const r = host.current?.getBoundingClientRect();
     if (r) setOrigin({ x: r.left, y: r.top });
-  }, []);
+  }, [origin]);
 
   useEffect(() => {
     const el = host.current;
