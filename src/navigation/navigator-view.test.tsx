@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Navigator, pageRoute } from './navigator.ts';
 import { NavigatorView, useIsCurrentPage } from './navigator-view.tsx';
@@ -18,7 +18,10 @@ function OnTop() {
 }
 
 describe('NavigatorView', () => {
-  it('draws a pushed page before it draws the pages below again; a pop draws the uncovered page', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws a pushed page at once and the pages below again once idle; a pop draws the uncovered page', () => {
+    vi.useFakeTimers();
     const draws: string[] = [];
     const nav = new Navigator(new Map([['/', () => <Page name="home" draws={draws} />]]));
     nav.start('/');
@@ -26,6 +29,8 @@ describe('NavigatorView', () => {
     const home = screen.getByRole('region', { name: 'home' });
 
     act(() => void nav.push(pageRoute(() => <Page name="viewer" draws={draws} />)));
+    expect(draws).toEqual(['home', 'viewer']);
+    act(() => void vi.advanceTimersByTime(1000));
     expect(draws).toEqual(['home', 'viewer', 'home']);
     expect(home.textContent).toBe('covered');
     expect(home.closest('[aria-hidden="true"]')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useDeferredValue, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Navigator, Route } from './navigator.ts';
 
@@ -41,6 +41,22 @@ export function useCanGoBack(): boolean {
   return stack.slice(0, Math.max(index, 0)).some((r) => r.kind === 'page');
 }
 
+/** `value`, and each new value once the main thread is idle. */
+function useIdleValue<T>(value: T): T {
+  const [idle, setIdle] = useState(value);
+  useEffect(() => {
+    if (idle === value) return;
+    const settle = () => setIdle(value);
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(settle, 50);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(settle, { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, [idle, value]);
+  return idle;
+}
+
 /**
  * Draws the stack: every page stays mounted (so it keeps its scroll and state); pages under the
  * top page are hidden and inert; dialogs lie over the page below them.
@@ -48,9 +64,9 @@ export function useCanGoBack(): boolean {
 export function NavigatorView(props: { navigator: Navigator }) {
   const { navigator } = props;
   const stack = useStack(navigator);
-  // Every change of the stack draws every route again, the top one first: the ones below follow
-  // in a later, interruptible pass, so a push costs the new route alone in its first frame.
-  const below = useDeferredValue(stack);
+  // Every change of the stack draws every route again, the top one at once: the ones below follow
+  // when the page is next idle, so a push costs the new route alone in its first frames.
+  const below = useIdleValue(stack);
   let topPage = -1;
   stack.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
