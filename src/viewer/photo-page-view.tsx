@@ -68,9 +68,10 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
 const OPEN_WAIT_MS = 100;
 
 /**
- * Whether the rest of the pager may be drawn: the tap's own frame draws only the tapped
- * thumbnail, and the library and controls follow once the picture's bytes are in (its decode then
- * runs beside them), drawn in slices so that the picture is not held up behind them.
+ * Whether the rest of the pager may be drawn: the tap's own frame draws the app bar and the tapped
+ * thumbnail, and the library and the buttons follow once the picture's bytes are in. Drawn
+ * earlier, they would keep the main thread from taking the bytes in, and the picture's decode
+ * (off the main thread) would start only after them; drawn now, they run beside it.
  */
 function useOpened(photo: Photo | undefined, assets: AssetBundle): boolean {
   const [opened, setOpened] = useState(false);
