@@ -21,10 +21,17 @@ export function usePaginationTrigger(
       const max = el.scrollHeight - el.clientHeight;
       return el.scrollTop >= max - 1 && el.scrollTop <= max + 1;
     };
-    const onScroll = () => {
+    // Read once per frame, in the frame: read inside the scroll event, the offsets would force a
+    // layout of whatever the other scroll listeners (the grid's rows) have just changed.
+    let frame = 0;
+    const check = () => {
+      frame = 0;
       const reverse = el.scrollTop > lastTop;
       lastTop = el.scrollTop;
       if (reverse && atEnd()) callback.current();
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(check);
     };
     // At the end the offset no longer changes, so further drags arrive only as input events.
     const onWheel = (e: WheelEvent) => {
@@ -45,6 +52,7 @@ export function usePaginationTrigger(
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
+      cancelAnimationFrame(frame);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('touchstart', onTouchStart);

@@ -67,6 +67,30 @@ export function firstScreenTileCount(width: number, height: number, crossAxisCou
   return stride > 0 ? Math.ceil(height / stride) * crossAxisCount : 0;
 }
 
+/**
+ * Gives each row in the page a slot that it keeps while it stays; a row that comes in takes a slot
+ * a row has just left. Rendered by slot, a scroll moves elements that exist instead of building
+ * tiles and tearing them down, and a canvas goes on from picture to picture.
+ */
+function useSlots<T extends { index: number }>(rows: readonly T[]): { row: T; slot: number }[] {
+  const held = useRef(new Map<number, number>());
+  const now = new Map<number, number>();
+  for (const row of rows) {
+    const slot = held.current.get(row.index);
+    if (slot !== undefined) now.set(row.index, slot);
+  }
+  const taken = new Set(now.values());
+  let free = 0;
+  for (const row of rows) {
+    if (now.has(row.index)) continue;
+    while (taken.has(free)) free++;
+    now.set(row.index, free);
+    taken.add(free);
+  }
+  held.current = now;
+  return rows.map((row) => ({ row, slot: now.get(row.index)! }));
+}
+
 // Rows kept in the page beyond the viewport: a few behind, more ahead in the scroll direction, so
 // that a tile's picture is fetched and decoded before it comes into view.
 const ROWS_BEHIND = 1;
@@ -97,6 +121,9 @@ export function GalleryView(props: GalleryViewProps) {
     overscan: 0,
     // Scrolling moves the rows in place; React renders only when rows come or go.
     directDomUpdates: true,
+    // Rows that come in are rendered in a task of their own, not inside the scroll event: they are
+    // rows ahead, off screen, so the frame need not wait for them.
+    useFlushSync: false,
     rangeExtractor: (range: Range) => {
       const back = ahead.current?.scrollDirection === 'backward';
       return defaultRangeExtractor({
@@ -109,8 +136,8 @@ export function GalleryView(props: GalleryViewProps) {
     initialRect: screen,
   });
   ahead.current = virtualizer;
-  // Rows are measured as they come in; only a new stride (a rotation) makes those sizes stale, and
-  // measuring again renders the grid again.
+  // Rows are a stride high; only a new stride (a rotation) makes the sizes the virtualiser holds
+  // stale, and measuring again renders the grid again.
   const measuredStride = useRef(stride);
   useEffect(() => {
     if (measuredStride.current === stride) return;
@@ -138,6 +165,7 @@ export function GalleryView(props: GalleryViewProps) {
   // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
   const firstScreenTiles = firstScreenTileCount(width, screen.height, crossAxisCount);
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
+  const rowsInPage = useSlots(virtualizer.getVirtualItems());
 
   return (
     <PullToRefresh
@@ -158,19 +186,20 @@ export function GalleryView(props: GalleryViewProps) {
         data-testid="gallery-grid"
         sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
       >
-        {/* Inline styles, not sx: the virtualiser writes row offsets itself, and sx would mint a class per row. */}
+        {/* Inline styles, not sx: the virtualiser writes the list's height itself, and sx would mint a class per row. */}
         <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
-          {virtualizer.getVirtualItems().map((row) => (
+          {rowsInPage.map(({ row, slot }) => (
             <div
-              key={row.key}
+              // Keyed by slot, not by row: a row scrolled out hands its elements to the row scrolled in.
+              key={slot}
               data-index={row.index}
-              ref={virtualizer.measureElement}
               style={{
                 position: 'absolute',
                 top: 0,
                 left: 0,
                 width: '100%',
-                // The gap below belongs to the row, so that a measured row is a stride high.
+                transform: `translate3d(0, ${row.start}px, 0)`,
+                // The gap below belongs to the row, so that a row is a stride high.
                 height: stride,
                 paddingBottom: GRID_GAP,
                 boxSizing: 'border-box',
@@ -182,7 +211,7 @@ export function GalleryView(props: GalleryViewProps) {
               {Array.from({ length: crossAxisCount }, (_, c) => {
                 const index = row.index * crossAxisCount + c;
                 return index < itemCount ? (
-                  <div key={index} role="listitem" style={{ height: side, minWidth: 0 }}>
+                  <div key={c} role="listitem" style={{ height: side, minWidth: 0 }}>
                     {props.itemBuilder(index, side, index < firstScreenTiles)}
                   </div>
                 ) : null;

@@ -20,6 +20,9 @@ export interface GridPhotoItemProps {
   firstScreen?: boolean;
 }
 
+// Inline, not sx: tiles are rendered again as they scroll, and sx would run the style engine each time.
+const BUTTON = { display: 'block', width: '100%', height: '100%' } as const;
+
 /** A tile's width as the grid lays it out across the screen. */
 export function tileSizes(columns: number): string {
   return columns > 1 ? `calc((100vw - ${GRID_GAP * (columns - 1)}px) / ${columns})` : '100vw';
@@ -57,11 +60,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
   switch (props.tileStyle) {
     case GridTileStyle.imageOnly:
       return (
-        <ButtonBase
-          focusRipple
-          onClick={open}
-          sx={{ display: 'block', width: '100%', height: '100%' }}
-        >
+        <ButtonBase focusRipple onClick={open} style={BUTTON}>
           <ImageThumbnail index={index} photo={photo} sizes={tileSizes(model.crossAxisCount)} width={props.side} firstScreen={props.firstScreen} />
         </ButtonBase>
       );

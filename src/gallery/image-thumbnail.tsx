@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
@@ -73,8 +72,11 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   const { photo } = props;
   const assets = useAppModel().assets;
   const theme = useTheme();
-  const info = assets.info(photo.image);
-  const [onCanvas, setOnCanvas] = useState(canPaint && !props.firstScreen && props.width !== undefined && (info?.tiles?.length ?? 0) > 0);
+  const image = photo.image;
+  const info = assets.info(image);
+  // The tile's element may go on to another picture: a copy the canvas could not take is remembered by picture.
+  const [unpaintable, setUnpaintable] = useState<string | undefined>(undefined);
+  const onCanvas = canPaint && !props.firstScreen && props.width !== undefined && (info?.tiles?.length ?? 0) > 0 && unpaintable !== photo.image;
   const px = Math.max(1, Math.round((props.width ?? 0) * (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1)));
   // On a canvas the copy is picked here, so that the <img> and the canvas name the same file.
   const src = (onCanvas ? tileFor(info, px) : info?.thumbUrl) ?? assets.url(photo.image);
@@ -103,45 +105,32 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
       },
       () => {
         // A copy the canvas cannot take is painted by the <img> itself.
-        if (!abort.signal.aborted) setOnCanvas(false);
+        if (!abort.signal.aborted) setUnpaintable(image);
       },
     );
     return () => {
       abort.abort();
       release(el);
     };
-  }, [onCanvas, src, px]);
+  }, [onCanvas, src, px, image]);
 
   const shown = current === 'loaded' || current === 'settled';
-  const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
   return (
-    <Box
+    <div
       data-hero-tag={heroTag(props.index)}
       data-state={current === 'settled' ? 'loaded' : current}
-      // Per-picture values go inline: each distinct sx value would mint a style class.
       style={{
-        backgroundColor:
-          info?.placeholder ?? theme.app.colorScheme.onBackground.withOpacity(0.08).css,
+        ...TILE,
+        backgroundColor: info?.placeholder ?? theme.app.colorScheme.onBackground.withOpacity(0.08).css,
       }}
-      sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
     >
       {current === 'settled' ? null : (
-        <Box
+        <div
           aria-hidden
           onTransitionEnd={(e) => {
-            if (e.target === e.currentTarget && current === 'loaded')
-              setPhase({ src, phase: 'settled' });
+            if (e.target === e.currentTarget && current === 'loaded') setPhase({ src, phase: 'settled' });
           }}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            transition: 'opacity 1s ease-out',
-            pointerEvents: 'none',
-          }}
-          style={{ opacity: current === 'loaded' ? 0 : 1 }}
+          style={current === 'loaded' ? COVER_GOING : COVER}
         >
           {current === 'failed' ? (
             <ErrorIcon aria-hidden sx={{ color: theme.app.colorScheme.error.css, fontSize: 36 }} />
@@ -149,17 +138,10 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
             // An <img> reports no byte counts, so the wait spins; the placeholder colour carries the tile.
             <CircularProgress size={28} thickness={4} sx={{ color: 'rgba(255,255,255,0.85)' }} />
           ) : null}
-        </Box>
+        </div>
       )}
-      {onCanvas ? (
-        <canvas
-          ref={canvas}
-          aria-hidden
-          style={{ ...fill, opacity: painted ? 1 : 0, transition: 'opacity 500ms ease-in' }}
-        />
-      ) : null}
-      <Box
-        component="img"
+      {onCanvas ? <canvas ref={canvas} aria-hidden style={painted ? CANVAS_SHOWN : CANVAS_HIDDEN} /> : null}
+      <img
         // Not before the canvas has it: two requests for one file would race on a cold cache.
         src={onCanvas && !painted ? undefined : src}
         srcSet={srcSet}
@@ -170,16 +152,38 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
         draggable={false}
         onLoad={() => setPhase({ src, phase: 'loaded' })}
         onError={() => setPhase({ src, phase: 'failed' })}
-        sx={{
-          ...fill,
-          objectFit: 'cover',
-          objectPosition: 'center',
-          transition: 'opacity 500ms ease-in',
-          userSelect: 'none',
-        }}
         // Laid out where the tile is (the pager flies from there), never painted while the canvas paints.
-        style={{ opacity: shown ? 1 : 0, clipPath: onCanvas ? 'inset(50%)' : undefined }}
+        style={onCanvas ? (shown ? IMG_UNDER_CANVAS_SHOWN : IMG_UNDER_CANVAS) : shown ? IMG_SHOWN : IMG}
       />
-    </Box>
+    </div>
   );
 }
+
+// Tiles come and go by the dozen while the grid scrolls: their styles are plain objects made once,
+// with no style engine to run per tile.
+const TILE = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' } as const;
+const FILL = { position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block' } as const;
+const COVER = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  transition: 'opacity 1s ease-out',
+  pointerEvents: 'none',
+  opacity: 1,
+} as const;
+const COVER_GOING = { ...COVER, opacity: 0 } as const;
+const CANVAS_HIDDEN = { ...FILL, opacity: 0, transition: 'opacity 500ms ease-in' } as const;
+const CANVAS_SHOWN = { ...CANVAS_HIDDEN, opacity: 1 } as const;
+const IMG = {
+  ...FILL,
+  objectFit: 'cover',
+  objectPosition: 'center',
+  transition: 'opacity 500ms ease-in',
+  userSelect: 'none',
+  opacity: 0,
+} as const;
+const IMG_SHOWN = { ...IMG, opacity: 1 } as const;
+const IMG_UNDER_CANVAS = { ...IMG, clipPath: 'inset(50%)' } as const;
+const IMG_UNDER_CANVAS_SHOWN = { ...IMG_SHOWN, clipPath: 'inset(50%)' } as const;

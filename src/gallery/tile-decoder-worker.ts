@@ -4,6 +4,8 @@ import type { TileReply, TileRequest } from './tile-decoder.ts';
 
 declare const self: DedicatedWorkerGlobalScope;
 
+const MAX_OVERSIZE = 1.25;
+
 const running = new Map<number, AbortController>();
 
 self.onmessage = (event: MessageEvent<TileRequest>) => {
@@ -28,7 +30,18 @@ self.onmessage = (event: MessageEvent<TileRequest>) => {
       if (!res.ok) throw new Error(`HTTP ${res.status}`);
       return res.blob();
     })
-    .then((blob) => createImageBitmap(blob, { resizeWidth: request.px, resizeHeight: request.px, resizeQuality: 'high' }))
+    .then((blob) => createImageBitmap(blob))
+    .then((bitmap) => {
+      // The copy is the baked width at or just above the tile's: the canvas scales that for free,
+      // where resampling it here costs longer than the decode. Only a much larger copy is brought down.
+      if (bitmap.width <= request.px * MAX_OVERSIZE) return bitmap;
+      const scale = request.px / bitmap.width;
+      return createImageBitmap(bitmap, {
+        resizeWidth: request.px,
+        resizeHeight: Math.max(1, Math.round(bitmap.height * scale)),
+        resizeQuality: 'medium',
+      }).finally(() => bitmap.close());
+    })
     .then(
       (bitmap) => answer({ id: request.id, bitmap }, [bitmap]),
       (error: unknown) => answer({ id: request.id, error: String(error) }),
