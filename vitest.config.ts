@@ -83,18 +83,9 @@ export default defineConfig({
     },
     server: {
       deps: {
-        // Whatever imports React goes through the aliases too, never loaded by Node as it stands.
-        inline: [
-          /@testing-library\/(react|dom|user-event)/,
-          /@mui\//,
-          /@emotion\//,
-          /@tanstack\/react-virtual/,
-          /react-image-crop/,
-          /react-simple-pull-to-refresh/,
-          /react-transition-group/,
-          /@sentry\/react/,
-          /preact/,
-        ],
+        // Every library goes through the aliases and the one pre-bundled Preact: a module Node
+        // loads as it stands brings a second copy of Preact's hooks (or React itself) with it.
+        inline: true,
       },
     },
   },
