@@ -210,6 +210,8 @@ test.describe('set as wallpaper', () => {
     await openPager(page, 0);
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(page.getByRole('img', { name: 'Picture to crop' })).toBeVisible();
+    // The page ignores presses until it has come in; a drag begun before then moves nothing.
+    await expect(page.getByTestId('crop-page')).toHaveAttribute('data-live', 'true');
     const handles = page.locator('.ReactCrop__drag-handle');
     await expect(handles.filter({ visible: true })).toHaveCount(1);
     const handle = (await page.getByRole('button', { name: 'Resize the crop' }).boundingBox())!;
