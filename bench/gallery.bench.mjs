@@ -6,7 +6,7 @@
 // scrolled the same way: frame rate, long tasks and tiles seen blank.
 import fs from 'node:fs';
 import path from 'node:path';
-import { galleryApp, launchPhone, median, serve } from './support.mjs';
+import { bareScrollPage, galleryApp, launchPhone, median, serve } from './support.mjs';
 import { goal, report } from './goals.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -92,16 +92,6 @@ function watchScroll(selector, scroller) {
   };
 }
 
-function bareScrollPage(srcs) {
-  const imgs = srcs.map((src) => `<div><img src="${src}" loading="lazy" decoding="async" alt=""></div>`).join('\n');
-  return `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0}main{display:grid;grid-template-columns:1fr 1fr;gap:4px;padding-top:56px}
-main div{aspect-ratio:1}main img{width:100%;height:100%;object-fit:cover;display:block}</style>
-</head><body><main>
-${imgs}
-</main></body></html>`;
-}
 
 /**
  * Scrolls by `GESTURE.distance` at `GESTURE.speed`: wheel ticks through the browser's own

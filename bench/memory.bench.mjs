@@ -4,21 +4,11 @@
 // page of the same 2,000 thumbnails as lazy <img>s is measured the same way, for comparison.
 import fs from 'node:fs';
 import path from 'node:path';
-import { galleryApp, launchPhone, median, serve } from './support.mjs';
+import { bareScrollPage, galleryApp, launchPhone, median, serve } from './support.mjs';
 import { goal, report } from './goals.mjs';
 
 const RUNS = Math.max(1, Math.ceil(Number(process.env.BENCH_RUNS ?? 7) / 3));
 
-function bareScrollPage(srcs) {
-  const imgs = srcs.map((src) => `<div><img src="${src}" loading="lazy" decoding="async" alt=""></div>`).join('\n');
-  return `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<style>body{margin:0}main{display:grid;grid-template-columns:1fr 1fr;gap:4px;padding-top:56px}
-main div{aspect-ratio:1}main img{width:100%;height:100%;object-fit:cover;display:block}</style>
-</head><body><main>
-${imgs}
-</main></body></html>`;
-}
 
 /** Megabytes the page's renderer holds: the largest renderer process, by proportional set size. */
 async function rendererMb(browser) {

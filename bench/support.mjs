@@ -152,3 +152,15 @@ export async function galleryApp() {
   const bigPhotos = doc.entries[`galleryModel${GALLERY_IDS[0]}`].photos.map((p) => p.image);
   return { site, galleries: GALLERIES, bigPhotos, thumbPath };
 }
+
+/** The scroll benches' floor: the same thumbnails as plain lazy `<img>`s in two columns under a 56 px bar. */
+export function bareScrollPage(srcs) {
+  const imgs = srcs.map((src) => `<div><img src="${src}" loading="lazy" decoding="async" alt=""></div>`).join('\n');
+  return `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>body{margin:0}main{display:grid;grid-template-columns:1fr 1fr;gap:4px;padding-top:56px}
+main div{aspect-ratio:1}main img{width:100%;height:100%;object-fit:cover;display:block}</style>
+</head><body><main>
+${imgs}
+</main></body></html>`;
+}
