@@ -33,9 +33,16 @@ export function usePaginationTrigger(
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(check);
     };
-    // At the end the offset no longer changes, so further drags arrive only as input events.
+    // At the end the offset no longer changes, so further drags arrive only as input events. Read
+    // in the frame too: a wheel event comes before the frame's own layout, and reading the offsets
+    // there would lay the page out twice in every frame of a wheel scroll.
+    let wheelFrame = 0;
+    const wheelCheck = () => {
+      wheelFrame = 0;
+      if (atEnd()) callback.current();
+    };
     const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && atEnd()) callback.current();
+      if (e.deltaY > 0 && wheelFrame === 0) wheelFrame = requestAnimationFrame(wheelCheck);
     };
     const onTouchStart = (e: TouchEvent) => {
       lastTouchY = e.touches[0]?.clientY;
@@ -53,6 +60,7 @@ export function usePaginationTrigger(
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(wheelFrame);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('wheel', onWheel);
       el.removeEventListener('touchstart', onTouchStart);

@@ -46,6 +46,19 @@ function RefreshBubble(props: { children: ReactNode }) {
   );
 }
 
+// Made once: the grid renders again whenever rows come or go, and the bubbles (drawn three times by
+// the pull-to-refresh, hidden) would run the style engine every time.
+const PULLING = (
+  <RefreshBubble>
+    <ArrowDownward fontSize="small" />
+  </RefreshBubble>
+);
+const REFRESHING = (
+  <RefreshBubble>
+    <CircularProgress size={22} thickness={5} color="inherit" aria-label="Refreshing" />
+  </RefreshBubble>
+);
+
 /** The width of an element, followed as it changes. */
 function useWidth(ref: RefObject<HTMLElement | null>, screenWidth: number): number {
   const [width, setWidth] = useState(screenWidth);
@@ -170,16 +183,8 @@ export function GalleryView(props: GalleryViewProps) {
   return (
     <PullToRefresh
       onRefresh={props.onRefresh}
-      pullingContent={
-        <RefreshBubble>
-          <ArrowDownward fontSize="small" />
-        </RefreshBubble>
-      }
-      refreshingContent={
-        <RefreshBubble>
-          <CircularProgress size={22} thickness={5} color="inherit" aria-label="Refreshing" />
-        </RefreshBubble>
-      }
+      pullingContent={PULLING}
+      refreshingContent={REFRESHING}
     >
       <Box
         ref={scrollController}

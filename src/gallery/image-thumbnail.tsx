@@ -95,13 +95,20 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
     return () => clearTimeout(timer);
   }, [waiting, src]);
   const spinner = slowSrc === src;
+  // Shown: with nothing on the cover (no spinner came), there is nothing to fade out, and the tile
+  // settles at once; the canvas's or the picture's own fade-in shows it.
+  const spun = useRef(spinner);
+  spun.current = spinner;
+  const shownNow = () => setPhase((was) => (was.src === src && was.phase !== 'loading' ? was : { src, phase: spun.current ? 'loaded' : 'settled' }));
   useEffect(() => {
     const el = canvas.current;
     if (!onCanvas || !el) return;
     const abort = new AbortController();
     paint(src, el, px, abort.signal).then(
       () => {
-        if (!abort.signal.aborted) setPaintedSrc(src);
+        if (abort.signal.aborted) return;
+        setPaintedSrc(src);
+        shownNow();
       },
       () => {
         // A copy the canvas cannot take is painted by the <img> itself.
@@ -124,7 +131,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
         backgroundColor: info?.placeholder ?? theme.app.colorScheme.onBackground.withOpacity(0.08).css,
       }}
     >
-      {current === 'settled' ? null : (
+      {current === 'settled' || !(spinner || current === 'failed') ? null : (
         <div
           aria-hidden
           onTransitionEnd={(e) => {
@@ -150,10 +157,14 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
         decoding="async"
         fetchPriority={props.firstScreen ? 'high' : undefined}
         draggable={false}
-        onLoad={() => setPhase({ src, phase: 'loaded' })}
-        onError={() => setPhase({ src, phase: 'failed' })}
+        // A tile on a canvas is shown once painted; the <img> has the file from the cache then.
+        onLoad={shownNow}
+        onError={(e) => {
+          // Taking the address away (the tile waits for its canvas) reports an error of its own.
+          if (e.currentTarget.getAttribute('src')) setPhase({ src, phase: 'failed' });
+        }}
         // Laid out where the tile is (the pager flies from there), never painted while the canvas paints.
-        style={onCanvas ? (shown ? IMG_UNDER_CANVAS_SHOWN : IMG_UNDER_CANVAS) : shown ? IMG_SHOWN : IMG}
+        style={onCanvas ? IMG_UNDER_CANVAS : shown ? IMG_SHOWN : IMG}
       />
     </div>
   );
@@ -185,5 +196,5 @@ const IMG = {
   opacity: 0,
 } as const;
 const IMG_SHOWN = { ...IMG, opacity: 1 } as const;
-const IMG_UNDER_CANVAS = { ...IMG, clipPath: 'inset(50%)' } as const;
-const IMG_UNDER_CANVAS_SHOWN = { ...IMG_SHOWN, clipPath: 'inset(50%)' } as const;
+// Never seen, so it fades in nothing: an animation it ran would cost the compositor a layer per tile.
+const IMG_UNDER_CANVAS = { ...FILL, objectFit: 'cover', userSelect: 'none', clipPath: 'inset(50%)' } as const;

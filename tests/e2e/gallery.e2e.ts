@@ -69,10 +69,14 @@ test.describe('fixture galleries', () => {
     const max = await grid.evaluate((el) => el.scrollHeight - el.clientHeight);
     // 1,000 rows of ~180 px.
     expect(max).toBeGreaterThan(170_000);
+    // A tile that goes on to the next picture waits for it on its placeholder, never on the error icon.
+    let failedSeen = 0;
     for (let y = 0; y <= max; y += Math.ceil(max / 40)) {
       await grid.evaluate((el, top) => (el.scrollTop = top), y);
       await page.waitForTimeout(16);
+      failedSeen += await gallery.locator('[data-state=failed]').count();
     }
+    expect(failedSeen).toBe(0);
     await grid.evaluate((el) => (el.scrollTop = el.scrollHeight));
     const last = gallery.getByRole('img', { name: photos.at(-1)!.title, exact: true });
     await expect(last).toBeVisible();
