@@ -15,8 +15,13 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * Waits until `container` shows what the app rendered, with the pictures in view decoded (the
  * same files the static copy showed, so they come from the browser's cache), then announces it.
  */
-export async function handOverFirstScreen(container: HTMLElement): Promise<void> {
+export async function handOverFirstScreen(
+  container: HTMLElement,
+  /** Resolves once the parts the app draws one task after another are all drawn. */
+  partsDrawn: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   while (!container.firstElementChild) await nextFrame();
+  await partsDrawn();
   const inView = [...container.querySelectorAll('img')].filter((img) => {
     const r = img.getBoundingClientRect();
     return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;

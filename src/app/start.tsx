@@ -17,6 +17,7 @@ import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
 import { handOverFirstScreen } from './first-screen-handover.ts';
 import { prefetchWhenIdle } from '../frame/lazy-view.tsx';
+import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
 import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
@@ -88,7 +89,7 @@ export async function startApp(
 
 function runApplication(graph: AppGraph, repository: AppointmentRepository, root: Root, container?: HTMLElement): void {
   const { appModel, platform, navigationController, ads } = graph;
-  void initAds({ appModel, navigationController, platform, ads }).then(() => {
+  void initAds({ appModel, navigationController, platform, ads }).then(async () => {
     graph.analytics
       .start(appModel.settings.firebaseOptions, navigationController)
       .catch((error: unknown) => {
@@ -99,8 +100,13 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
     // On its first route before the first render, so that render draws the first screen itself
     // (an empty navigator started from an effect is drawn again at once, in one long task).
     if (graph.navigator.stack.length === 0) graph.navigator.start(appModel.initialRoute);
-    // Interruptible, so that building the first screen does not hold the page in one long task.
-    startTransition(() => root.render(<MyApp graph={graph} appointmentRepository={repository} />));
+    // The first drawing in a task of its own, apart from the ads' and analytics' start.
+    await nextTask();
+    // Under the static copy of the first screen, the app's own is drawn in parts, a task each, and
+    // takes over once all are drawn; without a copy to hide them it is drawn whole.
+    const stages = container && document.getElementById('first-screen') ? new StagedDrawing(nextTask) : undefined;
+    const app = <MyApp graph={graph} appointmentRepository={repository} />;
+    startTransition(() => root.render(stages ? <StagedDrawingProvider value={stages}>{app}</StagedDrawingProvider> : app));
     // What the first screen does not need loads once it is up, when the page is idle.
     // The pager's code too, started from here rather than on import so that a module import has no
     // timers of its own.
@@ -109,7 +115,7 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
       if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPhotoPageView, { timeout: 5000 });
       else setTimeout(preloadPhotoPageView, 2000);
     };
-    if (container) void handOverFirstScreen(container).then(prefetch);
+    if (container) void handOverFirstScreen(container, stages && (() => stages.drawn())).then(prefetch);
     else prefetch();
 
     platform.flurry.build({

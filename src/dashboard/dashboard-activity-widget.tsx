@@ -4,6 +4,7 @@ import { useAppScope } from '../frame/app-scope.tsx';
 import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
 import { LazyAppDrawerView as AppDrawerView } from '../frame/lazy-parts.tsx';
 import { ScreenShell } from '../frame/screen-shell.tsx';
+import { Staged } from '../frame/staged.tsx';
 import { SearchScope } from '../search/index.ts';
 import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';
 
@@ -24,7 +25,9 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
         </SearchScope>
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-        <BottomBanner model={model} />
+        <Staged>
+          <BottomBanner model={model} />
+        </Staged>
       </Box>
       {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
     </ScreenShell>

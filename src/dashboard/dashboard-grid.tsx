@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { DashboardWidget, GridTile } from '../definition/records.ts';
+import { Staged } from '../frame/staged.tsx';
 import { ActivityCardView, CardWidth, GalleryCardView } from './dashboard-cards.tsx';
 
 export interface Placement {
@@ -82,7 +83,9 @@ export function DashboardGrid(props: { cards: readonly DashboardWidget[]; column
               }}
             >
               <CardWidth.Provider value={`calc(100vw * ${place.span} / ${props.columns})`}>
-                <CardView card={card} />
+                <Staged>
+                  <CardView card={card} />
+                </Staged>
               </CardWidth.Provider>
             </Box>
           );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
+import { Staged } from './staged.tsx';
 import { DirectedThemeProvider } from './text-direction.tsx';
 
 /**
@@ -23,7 +24,7 @@ export function ScreenShell(props: { theme: Theme; label: string; children: Reac
           color: theme.app.colorScheme.onBackground.css,
         }}
       >
-        {props.children}
+        <Staged>{props.children}</Staged>
       </Box>
     </DirectedThemeProvider>
   );

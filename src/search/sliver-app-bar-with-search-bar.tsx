@@ -7,6 +7,7 @@ import { STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 import { SearchAppBarToolbar, type SearchAppBarProps } from './app-bar-with-search-bar.tsx';
 import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
 import { lazyView } from '../frame/lazy-view.tsx';
+import { Staged } from '../frame/staged.tsx';
 import type { SearchBarWidgetProps } from './search-bar-widget.tsx';
 
 // Closed at start: its code comes when the page is idle, or when it is first drawn.
@@ -72,34 +73,37 @@ function SliverHeader(props: SliverAppBarWithSearchBarProps) {
         flexShrink: 0,
       }}
     >
-      <AppBar
-        position="absolute"
-        elevation={delegate.elevation(props.overlapsContent ?? false)}
-        sx={{ inset: 0, height: '100%', pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}
-      >
-        {props.flexibleSpace ? (
-          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-            {props.flexibleSpace}
-          </Box>
-        ) : null}
-        <SearchAppBarToolbar
-          {...bar}
-          opacity={delegate.toolbarOpacity(shrinkOffset)}
-          titleStyle={titleTextTheme}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: STATUS_BAR,
-            height: TOOLBAR_HEIGHT,
-            pointerEvents: 'none',
-          }}
+      {/* The header's box holds its place from the start, so nothing moves when the bar comes in. */}
+      <Staged>
+        <AppBar
+          position="absolute"
+          elevation={delegate.elevation(props.overlapsContent ?? false)}
+          sx={{ inset: 0, height: '100%', pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}
         >
-          <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
-        </Box>
-      </AppBar>
+          {props.flexibleSpace ? (
+            <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+              {props.flexibleSpace}
+            </Box>
+          ) : null}
+          <SearchAppBarToolbar
+            {...bar}
+            opacity={delegate.toolbarOpacity(shrinkOffset)}
+            titleStyle={titleTextTheme}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: STATUS_BAR,
+              height: TOOLBAR_HEIGHT,
+              pointerEvents: 'none',
+            }}
+          >
+            <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
+          </Box>
+        </AppBar>
+      </Staged>
     </Box>
   );
 }
