@@ -9,6 +9,8 @@ import { useNavigator } from '../navigation/navigator-view.tsx';
 import { usePlatform } from '../frame/app-scope.tsx';
 import { NoticeText } from './notice-text.tsx';
 
+export { noticeHtml as prepareNotice } from './notice-html.ts';
+
 export interface AgreementDialogProps {
   launchNotice: Pick<LaunchNoticeModel, 'title' | 'text'>;
   actions: ReactNode;

@@ -11,7 +11,16 @@ import { AgreementDaoImpl } from './agreement-dao.ts';
 import { lazyView } from '../frame/lazy-view.tsx';
 import type { AgreementDialogProps } from './agreement-dialog.tsx';
 
-const AgreementDialog = lazyView<AgreementDialogProps>(() => import('./agreement-dialog.tsx').then((m) => m.AgreementDialog));
+const dialogCode = () => import('./agreement-dialog.tsx');
+const AgreementDialog = lazyView<AgreementDialogProps>(() => dialogCode().then((m) => m.AgreementDialog));
+
+/** The notice's HTML made safe in a task of its own once the dialog's code is in, ahead of its drawing. */
+function prepareNotice(text: string): void {
+  dialogCode().then(
+    (m) => setTimeout(() => m.prepareNotice(text)),
+    () => undefined,
+  );
+}
 
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
@@ -42,6 +51,7 @@ export function AgreementScope(props: AgreementScopeProps) {
 
   useCubitListener(cubit, (state) => {
     if (state.kind === 'AgreementLaunchNoticeState') {
+      prepareNotice(state.launchNotice.text);
       void navigator
         .showDialog<boolean>(
           () => (
@@ -56,6 +66,7 @@ export function AgreementScope(props: AgreementScopeProps) {
         .then(() => cubit.markLaunchNoticeShown())
         .catch(reportWriteFailure);
     } else if (state.kind === 'AgreementFirstRunPopupState' && firstRunPopup) {
+      prepareNotice(firstRunPopup.text);
       void navigator
         .showDialog<boolean>(
           () => (

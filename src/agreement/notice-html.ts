@@ -101,12 +101,18 @@ export function sanitizeNoticeHtml(html: string): string {
   });
 }
 
+let last: { base64: string; html: string } | undefined;
+
+/** The notice made safe; the last one is kept, so that it can be made ahead of drawing it. */
 export function noticeHtml(base64: string): string {
+  if (last?.base64 === base64) return last.html;
   let decoded: string;
   try {
     decoded = decodeBase64Utf8(base64);
   } catch {
     decoded = '';
   }
-  return sanitizeNoticeHtml(decoded);
+  const html = sanitizeNoticeHtml(decoded);
+  last = { base64, html };
+  return html;
 }

@@ -39,6 +39,35 @@ export function loadAppModel(
   adUnits: AdUnitFactory = configOnlyAdUnits,
 ): { appModel: AppModel } | { problems: Problem[] } {
   if (loaded.problems.length > 0) return { problems: [...loaded.problems] };
+  const { definition, assets } = readDefinition(loaded, adUnits);
+  try {
+    return { appModel: buildAppModel(definition, assets) };
+  } catch (e) {
+    return { problems: [entryProblem(e)] };
+  }
+}
+
+/** As `loadAppModel`, with each activity of the list computed in a task of its own. */
+export async function loadAppModelInSteps(
+  loaded: LoadedDefinition,
+  adUnits: AdUnitFactory,
+  nextStep: () => Promise<void>,
+): Promise<{ appModel: AppModel } | { problems: Problem[] }> {
+  if (loaded.problems.length > 0) return { problems: [...loaded.problems] };
+  const { definition, assets } = readDefinition(loaded, adUnits);
+  try {
+    await definition.computeActivityListInSteps(nextStep);
+    return { appModel: buildAppModel(definition, assets) };
+  } catch (e) {
+    return { problems: [entryProblem(e)] };
+  }
+}
+
+function entryProblem(e: unknown): Problem {
+  return { path: 'entries', message: e instanceof Error ? e.message : String(e) };
+}
+
+function readDefinition(loaded: LoadedDefinition, adUnits: AdUnitFactory): { definition: AppDefinition; assets: AssetBundle } {
   const assets = new AssetBundle(loaded.assets);
   const photoLists = Object.fromEntries(
     Object.entries(loaded.photoLists ?? {}).map(([entry, load]) => [
@@ -50,11 +79,7 @@ export function loadAppModel(
         }),
     ]),
   );
-  try {
-    return { appModel: buildAppModel(new AppDefinition(loaded.document as DefinitionDocument, adUnits, photoLists), assets) };
-  } catch (e) {
-    return { problems: [{ path: 'entries', message: e instanceof Error ? e.message : String(e) }] };
-  }
+  return { definition: new AppDefinition(loaded.document as DefinitionDocument, adUnits, photoLists), assets };
 }
 
 /** The start routine: error reporting first, then the application runner. */
@@ -157,7 +182,7 @@ export async function main(loaded: LoadedDefinition, container: HTMLElement): Pr
   const repository = new AppointmentRepository();
   const networks = createAdNetworks(adTestSettings(loaded.document));
   await nextTask();
-  const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(networks)));
+  const result = await loadAppModelInSteps(loaded, createAdUnitFactory(new AdSdks(networks)), nextTask);
   await nextTask();
   if ('problems' in result) {
     root.render(<ErrorScreen problems={result.problems} />);

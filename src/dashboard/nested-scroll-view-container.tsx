@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { DashboardModel, DashboardWidget } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
@@ -43,8 +43,15 @@ function FirstChildWidget(props: { header: ReactNode; cards: readonly DashboardW
   );
 }
 
-/** The dashboard's body: the header that scrolls away with the grid below it. */
-export function NestedScrollViewContainer(props: { model: DashboardModel; onOpenDrawer?: (() => void) | undefined }) {
+/**
+ * The dashboard's body: the header that scrolls away with the grid below it. Its props stay the
+ * same when the screen is built again for a new stack (a dialog opening over it, the launch
+ * notice at start), so that build does not draw the whole body again.
+ */
+export const NestedScrollViewContainer = memo(function NestedScrollViewContainer(props: {
+  model: DashboardModel;
+  onOpenDrawer?: (() => void) | undefined;
+}) {
   const { model } = props;
   const scope = useAppScope();
   const cards = model.getDashboardWidgets(scope);
@@ -63,4 +70,4 @@ export function NestedScrollViewContainer(props: { model: DashboardModel; onOpen
       columns={2}
     />
   );
-}
+});

@@ -39,6 +39,23 @@ describe('definition entries', () => {
     expect(seen).toEqual(order);
   });
 
+  it('computes the activity list in steps as a plain read does: same entries, same order, one step per activity', async () => {
+    const plain = definition();
+    buildAppModel(plain, new AssetBundle({}));
+    const stepped = definition();
+    let steps = 0;
+    await stepped.computeActivityListInSteps(() => {
+      steps++;
+      return Promise.resolve();
+    });
+    const list = stepped.activityList;
+    buildAppModel(stepped, new AssetBundle({}));
+    expect(stepped.computed).toEqual(plain.computed);
+    expect(steps).toBe(list.length);
+    expect(stepped.activityList).toBe(list);
+    expect(list.map((a) => a.model.routeName)).toEqual(plain.activityList.map((a) => a.model.routeName));
+  });
+
   it('keeps the about model without a theme and lists empty native and rewarded ads', () => {
     const app = buildAppModel(definition(), new AssetBundle({}));
     const about = app.activities.find((a) => a.model.routeName === '/about')!;

@@ -73,6 +73,23 @@ export class AppDefinition {
     return value as T;
   }
 
+  /**
+   * Computes the activity list as reading it does, the same entries in the same order, with a
+   * task of its own for each activity (each builds its themes): one long task of start-up less.
+   */
+  async computeActivityListInSteps(nextTask: () => Promise<void>): Promise<void> {
+    const raw = this.document.entries.activityList as Ref[] | undefined;
+    // Read plainly, an unknown or computed list needs no steps.
+    if (raw === undefined || this.#cache.has('activityList')) return;
+    this.computed.push('activityList');
+    const list: BaseActivity[] = [];
+    for (const r of raw) {
+      list.push(this.#ref<BaseActivity>(r));
+      await nextTask();
+    }
+    this.#cache.set('activityList', list);
+  }
+
   #ref<T>(r: Ref): T {
     return this.entry<T>(r.$ref);
   }

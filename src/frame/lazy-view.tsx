@@ -39,11 +39,14 @@ export function lazyView<P extends object>(
       let live = true;
       // In a task of its own: a screen that draws many lazy parts does not ask for them all in one long task.
       const asked = setTimeout(() => {
-        prefetch().then(
-          // Drawn as an interruptible update: a big part (a dialog) does not hold the page in one long task.
-          () => live && startTransition(() => loadedNow()),
-          () => undefined,
-        );
+        prefetch()
+          // Drawn in a task after the one that evaluated its code, each a long task less.
+          .then(() => new Promise((resolve) => setTimeout(resolve)))
+          .then(
+            // Drawn as an interruptible update: a big part (a dialog) does not hold the page in one long task.
+            () => live && startTransition(() => loadedNow()),
+            () => undefined,
+          );
       });
       return () => {
         live = false;
