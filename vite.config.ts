@@ -1,9 +1,11 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { definitionPlugin } from './tools/vite/definition-plugin.ts';
 import { pwaPlugins } from './tools/vite/pwa.ts';
 import { firstScreenPlugin } from './tools/vite/first-screen.ts';
 import { preactAliases } from './tools/vite/renderer.ts';
+import { eagerCompilePlugin } from './tools/vite/compile-hints.ts';
 
 const app = definitionPlugin();
 
@@ -17,6 +19,9 @@ export default defineConfig({
     // covers' preloads); the app that takes it over draws the same DOM on Preact, which the
     // hand-over's pixel test holds.
     firstScreenPlugin((base) => [react(), app.definition.modulePlugin(base)]),
+    // The pager's code is fetched ahead of the first tap and then runs nearly whole in the tap's
+    // tasks: compiled as it loads, it is not compiled there function by function.
+    eagerCompilePlugin([fileURLToPath(new URL('./src/viewer/photo-page-view.tsx', import.meta.url))]),
   ],
   resolve: { alias: preactAliases },
   server: { host: '127.0.0.1' },

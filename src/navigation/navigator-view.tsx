@@ -41,18 +41,28 @@ export function useCanGoBack(): boolean {
   return stack.slice(0, Math.max(index, 0)).some((r) => r.kind === 'page');
 }
 
-/** `value`, and each new value once the main thread is idle. */
+/** Longest a page's entrance runs (the pager's opening flight): nothing below is drawn meanwhile. */
+const ENTRANCE_MS = 300;
+
+/**
+ * `value`, and each new value once the new page has come in and the main thread is idle: while
+ * it comes in the page fetches and decodes its pictures off the main thread, and a redraw here
+ * would stand between them and the screen.
+ */
 function useIdleValue<T>(value: T): T {
   const [idle, setIdle] = useState(value);
   useEffect(() => {
     if (idle === value) return;
     const settle = () => setIdle(value);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(settle, 50);
-      return () => clearTimeout(timer);
-    }
-    const id = requestIdleCallback(settle, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
+    let id: number | undefined;
+    const timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') id = requestIdleCallback(settle, { timeout: 1000 });
+      else settle();
+    }, ENTRANCE_MS);
+    return () => {
+      clearTimeout(timer);
+      if (id !== undefined) cancelIdleCallback(id);
+    };
   }, [idle, value]);
   return idle;
 }

@@ -71,7 +71,8 @@ const OPEN_WAIT_MS = 100;
  * Whether the rest of the pager may be drawn: the tap's own frame draws the app bar and the tapped
  * thumbnail, and the library and the buttons follow once the picture's bytes are in. Drawn
  * earlier, they would keep the main thread from taking the bytes in, and the picture's decode
- * (off the main thread) would start only after them; drawn now, they run beside it.
+ * (off the main thread) would start only after them; drawn now, they run beside it and are done
+ * before it ends.
  */
 function useOpened(photo: Photo | undefined, assets: AssetBundle): boolean {
   const [opened, setOpened] = useState(false);

@@ -7,6 +7,7 @@ import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 import { scaleStateOf, ScaleState, type PageController, type ScaleStateController } from './scale-state.ts';
 import { pictureErrorElement, type PictureErrorColors } from './picture-error.ts';
 import { warmedPicture } from './picture-warmer.ts';
+import { measureFlight, thumbnailImage, thumbnailOf, type Flight } from './opening-flight.ts';
 
 export interface PhotoPagerProps {
   photos: readonly Photo[];
@@ -42,55 +43,23 @@ function slideData(photo: Photo, assets: AssetBundle, index: number): SlideData 
   };
 }
 
-function thumbnailOf(index: number): HTMLElement | undefined {
-  const tile = document.querySelector<HTMLElement>(`[data-hero-tag="${index}"]`);
-  if (!tile) return undefined;
-  return tile.querySelector('img') ?? tile;
-}
-
-function thumbnailImage(index: number): HTMLImageElement | undefined {
-  const img = thumbnailOf(index);
-  return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0 ? img : undefined;
-}
-
-/** The tapped tile's picture where the tile is, until the library's own opening takes over. */
-interface Flight {
-  src: string;
-  rect: DOMRect;
-  background: string;
-  /** Where this page's box starts, when known without laying the new page out. */
-  origin?: { x: number; y: number };
-}
-
 /** The zoomable pager over every picture of the gallery, drawn by PhotoSwipe inside our page. */
 export function PhotoPager(props: PhotoPagerProps) {
   const host = useRef<HTMLDivElement>(null);
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  // Taken during the first render, while the gallery is still laid out under this page: the tap's
-  // first frame shows the thumbnail at once, before the library has drawn anything.
-  const [flight, setFlight] = useState<Flight | undefined>(() => {
-    const img = thumbnailImage(props.initialIndex);
-    const tile = img?.closest<HTMLElement>('[data-hero-tag]');
-    if (!img || !tile) return undefined;
-    // Every page of the stack fills the same box, and the pager starts at its page's corner: the
-    // gallery's page, laid out already, says where without a layout of the page being drawn.
-    const page = tile.closest<HTMLElement>('[data-route]')?.getBoundingClientRect();
-    return {
-      src: img.currentSrc || img.src,
-      rect: tile.getBoundingClientRect(),
-      background: tile.style.backgroundColor,
-      origin: page && { x: page.left, y: page.top },
-    };
-  });
-  const [origin, setOrigin] = useState(flight?.origin);
   // The tapped picture, asked for at the tap: it replaces the thumbnail wherever that stands
   // (in its tile, then in the library's flight) as soon as it is decoded.
   const [picture] = useState(() => {
     const photo = props.photos[props.initialIndex];
     return photo && warmedPicture(pagerSources(props.assets.info(photo.image), props.assets.url(photo.image)).src);
   });
+  // Taken at the tap, while the gallery is still laid out under this page (or now, when the pager
+  // was opened otherwise): the tap's first frame shows the thumbnail at once, before the library
+  // has drawn anything.
+  const [flight, setFlight] = useState<Flight | undefined>(() => picture?.flight ?? measureFlight(props.initialIndex));
+  const [origin, setOrigin] = useState(flight?.origin);
   const flightImg = useRef<HTMLImageElement>(null);
   useEffect(() => {
     let live = true;
@@ -107,7 +76,9 @@ export function PhotoPager(props: PhotoPagerProps) {
     if (r) setOrigin({ x: r.left, y: r.top });
   }, [origin]);
 
-  useEffect(() => {
+  // In the task that draws the buttons, not after the next paint: that would be about when the
+  // picture's decode ends, and the picture would wait for the library.
+  useLayoutEffect(() => {
     const el = host.current;
     if (!el || !props.open) return;
     const { photos, assets, initialIndex, scaleStateController, pageController } = latest.current;
@@ -115,7 +86,9 @@ export function PhotoPager(props: PhotoPagerProps) {
       slide ? { contained: slide.zoomLevels.initial, covered: slide.zoomLevels.secondary } : undefined;
     const tap = () => latest.current.onTap();
     const pswp = new PhotoSwipe({
-      dataSource: photos.map((p, i) => slideData(p, assets, i)),
+      // Each page's data is made when the library first needs it (the `itemData` filter), not
+      // for the whole gallery at once.
+      dataSource: new Array<SlideData>(photos.length),
       index: initialIndex,
       appendToEl: el,
       mainClass: 'photo-pager',
@@ -150,6 +123,10 @@ export function PhotoPager(props: PhotoPagerProps) {
       bgClickAction: tap,
       // The library's own toggle is the two-state cycle: initial <-> secondary (covering).
       doubleTapAction: 'zoom',
+    });
+    pswp.addFilter('itemData', (data, index) => {
+      const photo = photos[index];
+      return photo ? slideData(photo, assets, index) : data;
     });
     // A picture that fails shows why and offers another try, which brings the thumbnail back as
     // the placeholder while it loads again.

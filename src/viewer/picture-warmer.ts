@@ -1,6 +1,7 @@
 // The pager's pictures, fetched (and the tapped one decoded) from the moment of the tap, while
 // the pager is still being drawn: it then finds them in the browser's memory cache.
 import { pagerSources, type AssetBundle } from '../definition/assets.ts';
+import { measureFlight, type Flight } from './opening-flight.ts';
 
 /** A tapped picture on its way. */
 export interface WarmPicture {
@@ -10,11 +11,15 @@ export interface WarmPicture {
   /** Settles with whether it decoded; `isDecoded` says the same without waiting. */
   readonly decoded: Promise<boolean>;
   isDecoded(): boolean;
+  /** Where its thumbnail stood at the tap. */
+  readonly flight?: Flight;
 }
 
 interface Held {
   img: HTMLImageElement;
   arrived: Promise<void>;
+  decoded?: Promise<boolean>;
+  done: boolean;
   picture?: WarmPicture;
   timer: ReturnType<typeof setTimeout>;
 }
@@ -23,7 +28,7 @@ interface Held {
 const warming = new Map<string, Held>();
 const HOLD_MS = 10_000;
 
-function warm(url: string, decode: boolean): void {
+function warm(url: string, decode: boolean, flight?: Flight): void {
   if (typeof Image === 'undefined') return;
   let held = warming.get(url);
   if (held) clearTimeout(held.timer);
@@ -34,22 +39,26 @@ function warm(url: string, decode: boolean): void {
       img.onload = img.onerror = () => resolve();
     });
     img.src = url;
-    held = { img, arrived, timer: undefined as never };
+    held = { img, arrived, done: false, timer: undefined as never };
     warming.set(url, held);
   }
   held.timer = setTimeout(() => warming.delete(url), HOLD_MS);
-  if (decode && !held.picture) {
-    let done = false;
-    const decoded = held.img.decode().then(
-      () => (done = true),
+  if (decode) {
+    const h = held;
+    h.decoded ??= h.img.decode().then(
+      () => (h.done = true),
       () => false,
     );
-    held.picture = { url, arrived: held.arrived, decoded, isDecoded: () => done };
+    h.picture = { url, arrived: h.arrived, decoded: h.decoded, isDecoded: () => h.done, flight };
   }
 }
 
-/** The picture the pager opens at: fetched and decoded now; its neighbours fetched. */
+/**
+ * The picture the pager opens at: fetched and decoded now, and where its thumbnail stands noted
+ * before anything else is drawn; its neighbours fetched.
+ */
 export function warmPagerPictures(images: readonly string[], index: number, assets: AssetBundle): void {
+  const flight = measureFlight(index);
   for (const [i, decode] of [
     [index, true],
     [index + 1, false],
@@ -57,7 +66,7 @@ export function warmPagerPictures(images: readonly string[], index: number, asse
   ] as const) {
     const image = images[i];
     if (image === undefined) continue;
-    warm(pagerSources(assets.info(image), assets.url(image)).src, decode);
+    warm(pagerSources(assets.info(image), assets.url(image)).src, decode, decode ? flight : undefined);
   }
 }
 
