@@ -104,6 +104,9 @@ function useSlots<T extends { index: number }>(rows: readonly T[]): { row: T; sl
   return rows.map((row) => ({ row, slot: now.get(row.index)! }));
 }
 
+// A plain style made once: the grid renders whenever rows come or go.
+const SCROLLER = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' } as const;
+
 // Rows kept in the page beyond the viewport: a few behind, more ahead in the scroll direction, so
 // that a tile's picture is fetched and decoded before it comes into view.
 const ROWS_BEHIND = 1;
@@ -114,6 +117,17 @@ const ROWS_AHEAD = 6;
  * rows near the viewport are in the page, so a gallery of thousands scrolls like one of twenty.
  */
 export function GalleryView(props: GalleryViewProps) {
+  // The grid is a component of its own: it renders again whenever rows come or go, and the
+  // pull-to-refresh around it, handed new children, would take its listeners off and put them
+  // back every time.
+  return (
+    <PullToRefresh onRefresh={props.onRefresh} pullingContent={PULLING} refreshingContent={REFRESHING}>
+      <GalleryGrid {...props} />
+    </PullToRefresh>
+  );
+}
+
+function GalleryGrid(props: GalleryViewProps) {
   const { scrollController, itemCount, crossAxisCount } = props;
   const screen = useScreenSize();
   const width = useWidth(scrollController, screen.width);
@@ -181,50 +195,40 @@ export function GalleryView(props: GalleryViewProps) {
   const rowsInPage = useSlots(virtualizer.getVirtualItems());
 
   return (
-    <PullToRefresh
-      onRefresh={props.onRefresh}
-      pullingContent={PULLING}
-      refreshingContent={REFRESHING}
-    >
-      <Box
-        ref={scrollController}
-        data-testid="gallery-grid"
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' }}
-      >
-        {/* Inline styles, not sx: the virtualiser writes the list's height itself, and sx would mint a class per row. */}
-        <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
-          {rowsInPage.map(({ row, slot }) => (
-            <div
-              // Keyed by slot, not by row: a row scrolled out hands its elements to the row scrolled in.
-              key={slot}
-              data-index={row.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translate3d(0, ${row.start}px, 0)`,
-                // The gap below belongs to the row, so that a row is a stride high.
-                height: stride,
-                paddingBottom: GRID_GAP,
-                boxSizing: 'border-box',
-                display: 'grid',
-                gridTemplateColumns: `repeat(${crossAxisCount}, 1fr)`,
-                columnGap: GRID_GAP,
-              }}
-            >
-              {Array.from({ length: crossAxisCount }, (_, c) => {
-                const index = row.index * crossAxisCount + c;
-                return index < itemCount ? (
-                  <div key={c} role="listitem" style={{ height: side, minWidth: 0 }}>
-                    {props.itemBuilder(index, side, index < firstScreenTiles)}
-                  </div>
-                ) : null;
-              })}
-            </div>
-          ))}
-        </div>
-      </Box>
-    </PullToRefresh>
+    <div ref={scrollController} data-testid="gallery-grid" style={SCROLLER}>
+      {/* Inline styles, not sx: the virtualiser writes the list's height itself, and sx would mint a class per row. */}
+      <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+        {rowsInPage.map(({ row, slot }) => (
+          <div
+            // Keyed by slot, not by row: a row scrolled out hands its elements to the row scrolled in.
+            key={slot}
+            data-index={row.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translate3d(0, ${row.start}px, 0)`,
+              // The gap below belongs to the row, so that a row is a stride high.
+              height: stride,
+              paddingBottom: GRID_GAP,
+              boxSizing: 'border-box',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${crossAxisCount}, 1fr)`,
+              columnGap: GRID_GAP,
+            }}
+          >
+            {Array.from({ length: crossAxisCount }, (_, c) => {
+              const index = row.index * crossAxisCount + c;
+              return index < itemCount ? (
+                <div key={c} role="listitem" style={{ height: side, minWidth: 0 }}>
+                  {props.itemBuilder(index, side, index < firstScreenTiles)}
+                </div>
+              ) : null;
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
   );
 }

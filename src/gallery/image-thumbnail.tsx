@@ -64,6 +64,22 @@ function release(canvas: HTMLCanvasElement): void {
 }
 
 /**
+ * The canvas goes on to another picture: it is hidden at once, and keeps the bitmap it has until
+ * the next one replaces it. Emptying it first would cost a blank bitmap and a commit of its own.
+ */
+function unpaint(canvas: HTMLCanvasElement): void {
+  delete canvas.dataset.painted;
+}
+
+/**
+ * The tile is shown: with nothing on its cover (no spinner came) there is nothing to fade out, and
+ * it settles at once; the canvas's or the picture's own fade-in shows it. Shown already, it stays.
+ */
+function shownPhase(src: string, spun: boolean) {
+  return (was: { src: string; phase: Phase }) => (was.src === src && was.phase !== 'loading' ? was : { src, phase: spun ? ('loaded' as const) : ('settled' as const) });
+}
+
+/**
  * One tile's picture: the baked square copy that fits the tile (the picture itself when the
  * build made none) over its placeholder colour, fading in once decoded; an error icon when it
  * cannot be loaded.
@@ -95,11 +111,8 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
     return () => clearTimeout(timer);
   }, [waiting, src]);
   const spinner = slowSrc === src;
-  // Shown: with nothing on the cover (no spinner came), there is nothing to fade out, and the tile
-  // settles at once; the canvas's or the picture's own fade-in shows it.
   const spun = useRef(spinner);
   spun.current = spinner;
-  const shownNow = () => setPhase((was) => (was.src === src && was.phase !== 'loading' ? was : { src, phase: spun.current ? 'loaded' : 'settled' }));
   useEffect(() => {
     const el = canvas.current;
     if (!onCanvas || !el) return;
@@ -108,7 +121,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
       () => {
         if (abort.signal.aborted) return;
         setPaintedSrc(src);
-        shownNow();
+        setPhase(shownPhase(src, spun.current));
       },
       () => {
         // A copy the canvas cannot take is painted by the <img> itself.
@@ -117,9 +130,13 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
     );
     return () => {
       abort.abort();
-      release(el);
+      unpaint(el);
     };
   }, [onCanvas, src, px, image]);
+  useEffect(() => {
+    const el = canvas.current;
+    if (onCanvas && el) return () => release(el);
+  }, [onCanvas]);
 
   const shown = current === 'loaded' || current === 'settled';
   return (
@@ -158,7 +175,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
         fetchPriority={props.firstScreen ? 'high' : undefined}
         draggable={false}
         // A tile on a canvas is shown once painted; the <img> has the file from the cache then.
-        onLoad={shownNow}
+        onLoad={() => setPhase(shownPhase(src, spun.current))}
         onError={(e) => {
           // Taking the address away (the tile waits for its canvas) reports an error of its own.
           if (e.currentTarget.getAttribute('src')) setPhase({ src, phase: 'failed' });
@@ -185,8 +202,9 @@ const COVER = {
   opacity: 1,
 } as const;
 const COVER_GOING = { ...COVER, opacity: 0 } as const;
-const CANVAS_HIDDEN = { ...FILL, opacity: 0, transition: 'opacity 500ms ease-in' } as const;
-const CANVAS_SHOWN = { ...CANVAS_HIDDEN, opacity: 1 } as const;
+// Hidden at once (the picture it still holds is the one before), shown with a fade.
+const CANVAS_HIDDEN = { ...FILL, opacity: 0 } as const;
+const CANVAS_SHOWN = { ...FILL, opacity: 1, transition: 'opacity 500ms ease-in' } as const;
 const IMG = {
   ...FILL,
   objectFit: 'cover',
