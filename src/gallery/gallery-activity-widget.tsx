@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -54,7 +54,9 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
     warmed.current = true;
     warmFirstScreen(model, scope.appModel.assets, size);
   }
-  useEffect(() => {
+  // As the screen is committed, not after its first frame: a list already in is then drawn in the
+  // same frame as the screen around it, instead of a frame (and a task) later.
+  useLayoutEffect(() => {
     void cubit.loadFirstPage(size).then(() => warmedUp(model));
   });
   // A tap on a tile should find the pager's code here already.

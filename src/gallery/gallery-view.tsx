@@ -175,17 +175,31 @@ function GalleryGrid(props: GalleryViewProps) {
     const el = scrollController.current;
     if (opened || itemCount === 0 || !el) return;
     let live = true;
+    let frame = 0;
+    let idle: number | undefined;
     const open = () => {
       if (live) setOpened(true);
+    };
+    // Once the frame that shows the first screen is drawn: rendered before it, the rows ahead
+    // would hold that frame back.
+    const afterShown = () => {
+      frame = requestAnimationFrame(() => {
+        if (typeof requestIdleCallback !== 'function') return void setTimeout(open, 0);
+        idle = requestIdleCallback(open, { timeout: 300 });
+      });
     };
     const shown = [...el.querySelectorAll('img')].map((img) =>
       // Not every engine decodes on request (the unit tests' DOM does not).
       typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve(),
     );
-    void Promise.all(shown).then(open);
+    void Promise.all(shown).then(() => {
+      if (live) afterShown();
+    });
     el.addEventListener('scroll', open, { passive: true });
     return () => {
       live = false;
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback(idle);
       el.removeEventListener('scroll', open);
     };
   }, [opened, itemCount, scrollController]);

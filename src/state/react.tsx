@@ -2,16 +2,31 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useReducer,
   useRef,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit.ts';
 
+/**
+ * The holder's state, drawn again on every new state from the commit on. A store hook that
+ * listens only from its passive effect (after the frame) would miss a state emitted as the screen
+ * is committed, say a list that is already in, and draw it a frame and a task later.
+ */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const state = () => cubit.state;
-  return useSyncExternalStore((cb) => cubit.subscribe(cb), state, state);
+  const state = cubit.state;
+  const drawn = useRef(state);
+  drawn.current = state;
+  const [, changed] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    const check = () => {
+      if (!Object.is(drawn.current, cubit.state)) changed();
+    };
+    check();
+    return cubit.subscribe(check);
+  }, [cubit]);
+  return state;
 }
 
 /** Calls `listener` for every transition after mount (not for the current state). */
