@@ -21,7 +21,11 @@ export default defineConfig({
     firstScreenPlugin((base) => [react(), app.definition.modulePlugin(base)]),
     // The pager's code is fetched ahead of the first tap and then runs nearly whole in the tap's
     // tasks: compiled as it loads, it is not compiled there function by function.
-    eagerCompilePlugin([fileURLToPath(new URL('./src/viewer/photo-page-view.tsx', import.meta.url))]),
+    // So do the gallery screen's code and its closed search bar's, in the tap that opens a gallery.
+    eagerCompilePlugin(
+      [fileURLToPath(new URL('./src/viewer/photo-page-view.tsx', import.meta.url))],
+      ['./src/gallery/index.ts', './src/search/search-bar-widget.tsx'].map((m) => fileURLToPath(new URL(m, import.meta.url))),
+    ),
   ],
   resolve: { alias: preactAliases },
   server: { host: '127.0.0.1' },

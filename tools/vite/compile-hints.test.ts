@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { EAGER_COMPILE_HINT, eagerCompilePlugin } from './compile-hints.ts';
 
@@ -25,5 +25,43 @@ describe('eager compilation', () => {
     expect(chunks.pager!.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
     expect(chunks.pager).not.toContain('wanted');
     expect(chunks.index).not.toContain(EAGER_COMPILE_HINT);
+  }, 60_000);
+
+  it("opens a screen's chunks with the hint, those it imports statically among them, but not the start's nor other screens'", async () => {
+    // An entry with a static import of its own; a screen loaded lazily, with a part only it uses, a
+    // part it shares with the entry and a lazy part of its own; and another lazy screen.
+    const files: Record<string, string> = {
+      'index.html': '<script type="module" src="./main.js"></script>',
+      'main.js': `import { shared } from './shared.js';
+        document.body.onclick = () => import('./screen/index.js').then((m) => m.draw());
+        document.body.onkeydown = () => import('./other.js').then((m) => m.other());
+        console.log(shared());`,
+      'shared.js': 'export const shared = () => "shared";',
+      'screen/index.js': `import { shared } from '../shared.js';
+        import { part } from './part.js';
+        export const draw = () => shared() + part() + import('./later.js');`,
+      'screen/part.js': 'export const part = () => "part";',
+      'screen/later.js': 'export const later = () => "later";',
+      'other.js': 'export const other = () => "other";',
+    };
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-'));
+    onTestFinished(() => fs.rmSync(root, { recursive: true, force: true }));
+    for (const [file, text] of Object.entries(files)) {
+      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+      fs.writeFileSync(path.join(root, file), text);
+    }
+    const result = (await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [eagerCompilePlugin([], [path.join(root, 'screen/index.js')])],
+      build: { write: false, rollupOptions: { output: { manualChunks: (id) => (id.endsWith('part.js') ? 'part' : undefined) } } },
+    })) as Rollup.RollupOutput;
+    const marked = Object.fromEntries(
+      result.output
+        .filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+        .map((c) => [c.isEntry ? 'entry' : c.name, c.code.startsWith(`${EAGER_COMPILE_HINT}\n`)]),
+    );
+    expect(marked).toEqual({ entry: false, screen: true, part: true, later: false, other: false });
   }, 60_000);
 });
