@@ -114,6 +114,20 @@ describe('gallery screen', () => {
     await waitFor(() => expect(bar).not.toBeInTheDocument());
   });
 
+  it('a pull under way goes on while the rows ahead of the first screen join the grid', async () => {
+    const photos = Array.from({ length: 40 }, (_, i) => new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, '', `p${i}.jpg`));
+    const cubit = new GalleryCubit(new FlakyRepository(photos), { network: new FakeNetwork(), reachabilityHost: 'example.com' });
+    renderScreen((app) => <GalleryBody model={galleryModel(app)} cubit={cubit} size={{ width: 360, height: 640 }} />);
+    await act(() => cubit.loadFirstPage({ width: 360, height: 640 }));
+    const grid = screen.getByTestId('gallery-grid');
+    const firstScreen = screen.getAllByRole('listitem').length;
+    fireEvent.mouseDown(grid, { clientY: 100, pageY: 100 });
+    fireEvent.mouseMove(grid, { clientY: 130, pageY: 130 });
+    await waitFor(() => expect(screen.getAllByRole('listitem').length).toBeGreaterThan(firstScreen));
+    fireEvent.mouseMove(grid, { clientY: 260, pageY: 260 });
+    expect(document.querySelector('.ptr--pull-down-treshold-breached')).not.toBeNull();
+  });
+
   it('a state the screen does not know shows "Critical error"', () => {
     class Unknown extends GalleryStateBase {
       readonly kind = 'Unknown';
