@@ -1,8 +1,14 @@
 import type { ReactNode } from 'react';
 import type { AppModel } from '../definition/app-model.ts';
-import { GalleryModel, type BaseActivityModel, type ScreenBuilders } from '../definition/records.ts';
+import {
+  DashboardModel,
+  GalleryModel,
+  type BaseActivityModel,
+  type DefinitionContext,
+  type ScreenBuilders,
+} from '../definition/records.ts';
 import type { RouteTable } from '../navigation/navigator.ts';
-import { DashboardActivityWidget } from '../dashboard/index.ts';
+import { DashboardActivityWidget, placeTiles } from '../dashboard/index.ts';
 import { lazyView } from '../frame/lazy-view.tsx';
 
 // Only the start screen's code comes with the start; the others load when the page is idle.
@@ -27,6 +33,43 @@ export function prepareActivity(target: BaseActivityModel, appModel: AppModel): 
     code.warmFirstScreen(target, appModel.assets, { width: window.innerWidth, height: window.innerHeight });
   if (galleryCode) warm(galleryCode);
   else loadGallery().then(warm, () => undefined);
+}
+
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 5000 }) : setTimeout(run, 200);
+
+/**
+ * The lists the build keeps apart from the start (large galleries), for the galleries whose cards
+ * the start screen shows in `viewport`: loaded one after another when the page is idle, so that a
+ * tap on one of those cards finds its list in and draws the grid with the screen around it, in
+ * the tap's own frame. A gallery further down still loads its list when it opens.
+ */
+export function prefetchStartLists(
+  appModel: AppModel,
+  context: DefinitionContext,
+  viewport: { width: number; height: number },
+  idle: (run: () => void) => unknown = whenIdle,
+): void {
+  const start = appModel.activities.find((a) => a.model.routeName === appModel.initialRoute)?.model;
+  if (!(start instanceof DashboardModel)) return;
+  const cards = start.getDashboardWidgets(context);
+  const { places } = placeTiles(
+    cards.map((c) => c.gridTile),
+    start.crossAxisCount,
+  );
+  const cell = viewport.width / start.crossAxisCount;
+  const sources = cards
+    .filter((_, i) => start.expandedHeight + places[i]!.row * cell < viewport.height)
+    .map((card) => (card.kind === 'GalleryCard' ? card.activityCard : card).activityModel)
+    .filter((model) => model instanceof GalleryModel)
+    .map((model) => model.contentSource);
+  const next = (i: number) => {
+    const source = sources[i];
+    if (!source) return;
+    // A list that fails here is asked for again when its gallery opens.
+    idle(() => void source.load().then(() => next(i + 1), () => next(i + 1)));
+  };
+  next(0);
 }
 
 /** Route name -> screen; a later activity with an equal route name replaces an earlier one. */
