@@ -7,6 +7,7 @@ import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } f
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { usePaginationTrigger } from '../frame/pagination-trigger.ts';
 import { useScreenSize } from './screen-size.ts';
+import { GridScrolling } from './grid-scrolling.ts';
 
 export const GRID_GAP = 4;
 
@@ -210,6 +211,7 @@ function GalleryGrid(props: GalleryViewProps) {
 
   return (
     <div ref={scrollController} data-testid="gallery-grid" style={SCROLLER}>
+      <GridScrolling.Provider value={virtualizer.isScrolling}>
       {/* Inline styles, not sx: the virtualiser writes the list's height itself, and sx would mint a class per row. */}
       <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
         {rowsInPage.map(({ row, slot }) => (
@@ -243,6 +245,7 @@ function GalleryGrid(props: GalleryViewProps) {
           </div>
         ))}
       </div>
+      </GridScrolling.Provider>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
@@ -6,6 +6,7 @@ import { tileFor, tileSrcSet } from '../definition/assets.ts';
 import type { Photo } from '../definition/records.ts';
 import { useAppModel } from '../frame/app-scope.tsx';
 import { decodeTile } from './tile-decoder.ts';
+import { GridScrolling } from './grid-scrolling.ts';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -104,6 +105,11 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [paintedSrc, setPaintedSrc] = useState<string | undefined>(undefined);
   const painted = onCanvas && paintedSrc === src;
+  // Once named, the file stays on the <img> while the grid scrolls on.
+  const scrolling = useContext(GridScrolling);
+  const namedSrc = useRef<string | undefined>(undefined);
+  if (painted && !scrolling) namedSrc.current = src;
+  const named = painted && namedSrc.current === src;
   const waiting = current === 'loading';
   useEffect(() => {
     if (!waiting) return;
@@ -167,7 +173,7 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
       {onCanvas ? <canvas ref={canvas} aria-hidden style={painted ? CANVAS_SHOWN : CANVAS_HIDDEN} /> : null}
       <img
         // Not before the canvas has it: two requests for one file would race on a cold cache.
-        src={onCanvas && !painted ? undefined : src}
+        src={onCanvas && !named ? undefined : src}
         srcSet={srcSet}
         sizes={srcSet ? props.sizes : undefined}
         alt={photo.title}

@@ -81,6 +81,8 @@ test.describe('fixture galleries', () => {
     const last = gallery.getByRole('img', { name: photos.at(-1)!.title, exact: true });
     await expect(last).toBeVisible();
     await expect(last.locator('..')).toHaveAttribute('data-state', 'loaded');
+    // At rest, the tile names its file on its <img>: the pager flies that out of the tile.
+    await expect(last).toHaveAttribute('src', /\/thumbnails\/.+\.webp$/);
     // Only the rows near the viewport are in the page.
     expect(await gallery.getByRole('listitem').count()).toBeLessThan(40);
 
