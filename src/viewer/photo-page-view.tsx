@@ -64,15 +64,15 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
   );
 });
 
-/** Longest the library and the controls wait for the tapped picture's bytes. */
+/** Longest the library, the app bar and the buttons wait for the tapped picture's bytes. */
 const OPEN_WAIT_MS = 100;
 
 /**
- * Whether the rest of the pager may be drawn: the tap's own frame draws the app bar and the tapped
- * thumbnail, and the library and the buttons follow once the picture's bytes are in. Drawn
- * earlier, they would keep the main thread from taking the bytes in, and the picture's decode
- * (off the main thread) would start only after them; drawn now, they run beside it and are done
- * before it ends.
+ * Whether the rest of the pager may be drawn: the tap's own frame draws the tapped thumbnail, and
+ * the app bar, the library and the buttons follow once the picture's bytes are in. Drawn earlier,
+ * they would keep the main thread from taking the bytes in, and the picture's decode (off the
+ * main thread) would start only after them; drawn now, they run beside it and are done before
+ * it ends.
  */
 function useOpened(photo: Photo | undefined, assets: AssetBundle): boolean {
   const [opened, setOpened] = useState(false);
@@ -202,7 +202,7 @@ function PhotoPageBody(props: BodyProps) {
             onTap={() => setShowControls((v) => !v)}
             open={opened}
           />
-          {showControls ? (
+          {showControls && opened ? (
             <ViewerAppBar
               overlay
               title={title}
