@@ -30,7 +30,7 @@ export const screens: ScreenBuilders = {
 export function prepareActivity(target: BaseActivityModel, appModel: AppModel): void {
   if (!(target instanceof GalleryModel)) return;
   const warm = (code: typeof import('../gallery/index.ts')) =>
-    code.warmFirstScreen(target, appModel.assets, { width: window.innerWidth, height: window.innerHeight });
+    code.warmFirstScreen(target, appModel.assets, code.screenSize());
   if (galleryCode) warm(galleryCode);
   else loadGallery().then(warm, () => undefined);
 }

@@ -45,7 +45,9 @@ describe('gallery screen', () => {
   });
   afterEach(() => {
     vi.restoreAllMocks();
+    // Back to the window's size, announced as a browser would.
     window.innerWidth = 1024;
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('shows the grid of the gallery, one image per photo named by its title', async () => {

@@ -66,8 +66,10 @@ function useWidth(ref: RefObject<HTMLElement | null>, screenWidth: number): numb
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setWidth(el.clientWidth || window.innerWidth);
-    if (typeof ResizeObserver === 'undefined') return;
+    // The grid is as wide as the screen until the observer, which reports once the frame is laid
+    // out and before it is painted, says otherwise: read here, the width would lay the page out
+    // in the middle of the tap that opens the gallery, and again once the grid is in it.
+    if (typeof ResizeObserver === 'undefined') return void setWidth(el.clientWidth || window.innerWidth);
     const observer = new ResizeObserver(() => setWidth(el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();
