@@ -7,6 +7,7 @@ import { AdSdks, createAdUnitFactory } from '../ads/index.ts';
 import type { AppModel } from '../definition/app-model.ts';
 import { DashboardModel, type DefinitionContext } from '../definition/records.ts';
 import { placeTiles } from '../dashboard/index.ts';
+import { LazySearchBarWidget } from '../search/index.ts';
 import { createAdNetworks } from '../platform/ads/index.ts';
 import type { PlatformServices } from '../platform/services.ts';
 import { compose } from './compose.ts';
@@ -32,16 +33,30 @@ export function cardsInFirstViewport(appModel: AppModel, context: DefinitionCont
   return places.filter((p) => first.expandedHeight + p.row * cell < PHONE.height).length;
 }
 
+const STYLE_TAG = /<style data-emotion="css ([^"]*)">([\s\S]*?)<\/style>/g;
+
+/** The styling engine's tags of `later` whose rules `before` has none of. */
+function stylesAdded(before: string, later: string): string {
+  const known = new Set([...before.matchAll(STYLE_TAG)].flatMap((m) => m[1]!.split(' ')));
+  return [...later.matchAll(STYLE_TAG)].filter((m) => !m[1]!.split(' ').every((name) => known.has(name))).map((m) => m[0]).join('');
+}
+
 /** The start screen, or nothing when the app would start on its error screen instead. */
-export function renderFirstScreen() {
+export async function renderFirstScreen() {
   const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(createAdNetworks())));
   if ('problems' in result) return undefined;
   const graph = compose(result.appModel, idle);
   // As ads start-up leaves it on any device the app runs on: the banner slots hold a unit.
   if (result.appModel.bannerAds.length > 0) graph.ads.bannerManager.start();
   graph.navigator.start(result.appModel.initialRoute);
+  const html = renderToString(<AppTree graph={graph} />);
+  // The closed search bar the app draws over its header once that code is in: its rules go to the
+  // page with the screen's, so that the app's styling engine finds them there and does not build
+  // them while the page is starting.
+  await LazySearchBarWidget.prefetch();
   return {
-    html: renderToString(<AppTree graph={graph} />),
+    html,
+    laterStyles: stylesAdded(html, renderToString(<AppTree graph={graph} />)),
     rtlLanguages: [...RTL_LANGUAGES],
     languageAliases: { ...DEPRECATED_LANGUAGES },
     firstViewportImages: cardsInFirstViewport(result.appModel, graph),

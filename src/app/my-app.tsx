@@ -6,6 +6,7 @@ import { AppScopeProvider } from '../frame/app-scope.tsx';
 import { SnackBarMessenger } from '../frame/snack-bar.tsx';
 import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
 import { AgreementScope } from '../agreement/index.tsx';
+import { Staged } from '../frame/staged.tsx';
 import { devLog } from '../diagnostics/log.ts';
 import type { AppGraph } from './compose.ts';
 import type { AppointmentRepository } from './placeholders.ts';
@@ -71,7 +72,9 @@ export function AppTree(props: { graph: AppGraph }) {
       <AppScopeProvider value={props.graph}>
         <SnackBarMessenger>
           <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-            <NavigatorView navigator={navigator} />
+            <Staged>
+              <NavigatorView navigator={navigator} />
+            </Staged>
           </AgreementScope>
         </SnackBarMessenger>
       </AppScopeProvider>

@@ -8,11 +8,7 @@ import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { ActionsRow, LeadingButton, STATUS_BAR, TOOLBAR_HEIGHT, TOOLBAR_SX } from '../frame/app-bar.tsx';
 import { HolderScope, provide, useOwnedHolder } from '../state/react.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
-import { lazyView } from '../frame/lazy-view.tsx';
-import type { SearchBarWidgetProps } from './search-bar-widget.tsx';
-
-// Closed at start: its code comes when the page is idle, or when it is first drawn.
-const SearchBarWidget = lazyView<SearchBarWidgetProps>(() => import('./search-bar-widget.tsx').then((m) => m.SearchBarWidget));
+import { LazySearchBarWidget as SearchBarWidget } from './lazy-search-bar.tsx';
 
 export const DEFAULT_APP_BAR_ELEVATION = 4;
 

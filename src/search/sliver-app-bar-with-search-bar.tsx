@@ -6,12 +6,8 @@ import type { TextStyle } from '../definition/fonts.ts';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 import { SearchAppBarToolbar, type SearchAppBarProps } from './app-bar-with-search-bar.tsx';
 import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
-import { lazyView } from '../frame/lazy-view.tsx';
 import { Staged } from '../frame/staged.tsx';
-import type { SearchBarWidgetProps } from './search-bar-widget.tsx';
-
-// Closed at start: its code comes when the page is idle, or when it is first drawn.
-const SearchBarWidget = lazyView<SearchBarWidgetProps>(() => import('./search-bar-widget.tsx').then((m) => m.SearchBarWidget));
+import { LazySearchBarWidget as SearchBarWidget } from './lazy-search-bar.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { HolderScope, provide, useOptionalHolder, useOwnedHolder } from '../state/react.tsx';
 import { useStatusBarHeight } from './status-bar.ts';

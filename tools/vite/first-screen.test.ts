@@ -49,6 +49,12 @@ describe('the static parts of the first screen', () => {
     expect(parts.head.match(/data-emotion="css /g)).toHaveLength(1);
   });
 
+  it('gives the page, and not the copy, the rules of the parts the app draws later', () => {
+    const later = staticParts({ ...screen(rendered), laterStyles: '<style data-emotion="css 5v">.css-5v{color:red;}</style>' });
+    expect(later.head).toContain('<style data-emotion="css 2y 5v">.css-2y{position:absolute;}.css-5v{color:red;}</style>');
+    expect(later.body).not.toContain('css-5v');
+  });
+
   it('hides the copy from assistive technology and from queries into the page', () => {
     expect(parts.body).toMatch(new RegExp(`^<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">`));
   });

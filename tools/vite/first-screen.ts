@@ -9,7 +9,7 @@
 import path from 'node:path';
 import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
 
-/** The module that renders the first screen; it exports `renderFirstScreen(): FirstScreen`. */
+/** The module that renders the first screen; it exports `renderFirstScreen(): Promise<FirstScreen | undefined>`. */
 export const RENDER_MODULE = '/src/app/first-screen.tsx';
 import { TOOK_OVER_EVENT } from '../../src/app/first-screen-handover.ts';
 
@@ -25,6 +25,11 @@ export interface FirstScreen {
   languageAliases: Readonly<Record<string, string>>;
   /** How many of the screen's first pictures stand in the first viewport (they load first). */
   firstViewportImages: number;
+  /**
+   * The styling engine's tags of the parts the app draws on the screen once their code is in
+   * (hidden at first): for the page's head only, not for the static copy.
+   */
+  laterStyles?: string;
 }
 
 /**
@@ -123,7 +128,7 @@ export function staticParts(screen: FirstScreen, entry?: AppEntry): StaticParts 
   markup = markup.replace(/<img /g, (tag) => (n++ === 0 && screen.firstViewportImages > 0 ? '<img fetchpriority="high" ' : tag));
   const head = [
     ...globals,
-    sharedStyles(markup),
+    sharedStyles(markup + (screen.laterStyles ?? '')),
     ...preloads.map((l, i) => (i === 0 ? l.replace('<link ', '<link fetchpriority="high" ') : l).replace(/\/>$/, '>')),
   ].join('\n');
   // The copy takes taps for the app until it goes; nothing in it scrolls or focuses meanwhile.
@@ -252,8 +257,8 @@ async function renderWithApp(config: ResolvedConfig, plugins: PluginOption[]): P
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const mod = (await server.ssrLoadModule(RENDER_MODULE)) as { renderFirstScreen: () => FirstScreen | undefined };
-    return mod.renderFirstScreen();
+    const mod = (await server.ssrLoadModule(RENDER_MODULE)) as { renderFirstScreen: () => Promise<FirstScreen | undefined> };
+    return await mod.renderFirstScreen();
   } finally {
     await server.close();
   }

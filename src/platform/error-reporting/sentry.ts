@@ -1,6 +1,6 @@
 import type { ErrorReporter, ErrorReportOptions, ErrorReportScope, RouteBreadcrumbs } from './types.ts';
 import { tagWithHint } from './hint.ts';
-import { afterFirstScreen } from '../idle.ts';
+import { afterFirstScreen, nextTask } from '../idle.ts';
 
 type Sdk = typeof import('./sentry-sdk.ts');
 
@@ -13,7 +13,13 @@ export class SentryErrorReporter implements ErrorReporter {
   #sdk: Promise<Sdk> | undefined;
   #scope: ErrorReportScope | undefined;
 
-  constructor(private readonly loadSdk: () => Promise<Sdk> = () => afterFirstScreen().then(() => import('./sentry-sdk.ts'))) {}
+  constructor(
+    // The SDK's start in a task after the one that evaluated its code.
+    private readonly loadSdk: () => Promise<Sdk> = () =>
+      afterFirstScreen()
+        .then(() => import('./sentry-sdk.ts'))
+        .then((sdk) => nextTask().then(() => sdk)),
+  ) {}
 
   start(options: ErrorReportOptions): Promise<void> {
     if (!options.dsn) return Promise.reject(new Error('DSN is required.'));
