@@ -64,4 +64,26 @@ describe('eager compilation', () => {
     );
     expect(marked).toEqual({ entry: false, screen: true, part: true, later: false, other: false });
   }, 60_000);
+
+  it("opens the page's entry chunk with the hint on its first line, ahead of the table of preloads the build puts there", async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-'));
+    onTestFinished(() => fs.rmSync(root, { recursive: true, force: true }));
+    fs.writeFileSync(path.join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
+    fs.writeFileSync(path.join(root, 'main.js'), "document.onclick = () => Promise.all([import('./a.js'), import('./b.js')]);\n");
+    fs.writeFileSync(path.join(root, 'a.js'), "import { shared } from './shared.js';\nexport const a = shared + 1;\n");
+    fs.writeFileSync(path.join(root, 'b.js'), "import { shared } from './shared.js';\nexport const b = shared + 2;\n");
+    fs.writeFileSync(path.join(root, 'shared.js'), 'export const shared = Math.random();\n');
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      plugins: [eagerCompilePlugin([path.join(root, 'index.html')])],
+      build: { outDir: path.join(root, 'out') },
+    });
+    const dir = path.join(root, 'out', 'assets');
+    const entry = fs.readdirSync(dir).find((f) => f.startsWith('index-'))!;
+    const code = fs.readFileSync(path.join(dir, entry), 'utf8');
+    expect(code).toContain('__vite__mapDeps');
+    expect(code.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
+  }, 60_000);
 });
