@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
@@ -115,6 +115,50 @@ const SCROLLER = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'cont
 const ROWS_BEHIND = 1;
 const ROWS_AHEAD = 6;
 
+interface GridRowProps {
+  row: number;
+  start: number;
+  stride: number;
+  side: number;
+  crossAxisCount: number;
+  itemCount: number;
+  firstScreenTiles: number;
+  itemBuilder: GalleryViewProps['itemBuilder'];
+}
+
+/** One row of tiles. Memoised: when a row comes in, the rows that stay are left as they are. */
+const GridRow = memo(function GridRow(props: GridRowProps) {
+  const { row, crossAxisCount, itemCount, side } = props;
+  return (
+    <div
+      data-index={row}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        transform: `translate3d(0, ${props.start}px, 0)`,
+        // The gap below belongs to the row, so that a row is a stride high.
+        height: props.stride,
+        paddingBottom: GRID_GAP,
+        boxSizing: 'border-box',
+        display: 'grid',
+        gridTemplateColumns: `repeat(${crossAxisCount}, 1fr)`,
+        columnGap: GRID_GAP,
+      }}
+    >
+      {Array.from({ length: crossAxisCount }, (_, c) => {
+        const index = row * crossAxisCount + c;
+        return index < itemCount ? (
+          <div key={c} role="listitem" style={{ height: side, minWidth: 0 }}>
+            {props.itemBuilder(index, side, index < props.firstScreenTiles)}
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+});
+
 /**
  * The grid with pull-to-refresh: square tiles, 4 px apart, in `crossAxisCount` columns. Only the
  * rows near the viewport are in the page, so a gallery of thousands scrolls like one of twenty.
@@ -214,39 +258,23 @@ function GalleryGrid(props: GalleryViewProps) {
   return (
     <div ref={scrollController} data-testid="gallery-grid" style={SCROLLER}>
       <GridScrolling.Provider value={virtualizer.isScrolling}>
-      {/* Inline styles, not sx: the virtualiser writes the list's height itself, and sx would mint a class per row. */}
-      <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
-        {rowsInPage.map(({ row, slot }) => (
-          <div
-            // Keyed by slot, not by row: a row scrolled out hands its elements to the row scrolled in.
-            key={slot}
-            data-index={row.index}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translate3d(0, ${row.start}px, 0)`,
-              // The gap below belongs to the row, so that a row is a stride high.
-              height: stride,
-              paddingBottom: GRID_GAP,
-              boxSizing: 'border-box',
-              display: 'grid',
-              gridTemplateColumns: `repeat(${crossAxisCount}, 1fr)`,
-              columnGap: GRID_GAP,
-            }}
-          >
-            {Array.from({ length: crossAxisCount }, (_, c) => {
-              const index = row.index * crossAxisCount + c;
-              return index < itemCount ? (
-                <div key={c} role="listitem" style={{ height: side, minWidth: 0 }}>
-                  {props.itemBuilder(index, side, index < firstScreenTiles)}
-                </div>
-              ) : null;
-            })}
-          </div>
-        ))}
-      </div>
+        {/* Inline styles, not sx: the virtualiser writes the list's height itself, and sx would mint a class per row. */}
+        <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
+          {rowsInPage.map(({ row, slot }) => (
+            <GridRow
+              // Keyed by slot, not by row: a row scrolled out hands its elements to the row scrolled in.
+              key={slot}
+              row={row.index}
+              start={row.start}
+              stride={stride}
+              side={side}
+              crossAxisCount={crossAxisCount}
+              itemCount={itemCount}
+              firstScreenTiles={firstScreenTiles}
+              itemBuilder={props.itemBuilder}
+            />
+          ))}
+        </div>
       </GridScrolling.Provider>
     </div>
   );
