@@ -35,6 +35,8 @@ function warm(url: string, decode: boolean, flight?: Flight): void {
   else {
     const img = new Image();
     img.decoding = 'async';
+    // The tapped picture first: on a slow line its neighbours would share the bandwidth with it.
+    img.fetchPriority = decode ? 'high' : 'low';
     const arrived = new Promise<void>((resolve) => {
       img.onload = img.onerror = () => resolve();
     });
