@@ -5,13 +5,25 @@ import { build, type Rollup } from 'vite';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { EAGER_COMPILE_HINT, eagerCompilePlugin } from './compile-hints.ts';
 
+/** A throwaway project of the given files, removed when the test ends. */
+function project(files: Record<string, string>): string {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-'));
+  onTestFinished(() => fs.rmSync(root, { recursive: true, force: true }));
+  for (const [file, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
+    fs.writeFileSync(path.join(root, file), text);
+  }
+  return root;
+}
+
 describe('eager compilation', () => {
   it("opens the named module's minified chunk with the hint, and no other chunk", async () => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-'));
-    onTestFinished(() => fs.rmSync(root, { recursive: true, force: true }));
-    fs.writeFileSync(path.join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
-    fs.writeFileSync(path.join(root, 'main.js'), "document.onclick = () => import('./pager.js').then((m) => m.open(1));\n");
-    fs.writeFileSync(path.join(root, 'pager.js'), 'export function open(index) {\n  const wanted = index + 1;\n  return wanted;\n}\n');
+    const root = project({
+      'index.html': '<script type="module" src="./main.js"></script>',
+      'main.js': "document.onclick = () => import('./pager.js').then((m) => m.open(1));\n",
+      'pager.js':
+        'export function open(index) {\n  const wanted = index + 1;\n  return wanted;\n}\n',
+    });
     await build({
       root,
       configFile: false,
@@ -20,7 +32,11 @@ describe('eager compilation', () => {
       build: { outDir: path.join(root, 'out') },
     });
     const dir = path.join(root, 'out', 'assets');
-    const chunks = Object.fromEntries(fs.readdirSync(dir).map((f) => [f.replace(/-[\w-]+\.js$/, ''), fs.readFileSync(path.join(dir, f), 'utf8')]));
+    const chunks = Object.fromEntries(
+      fs
+        .readdirSync(dir)
+        .map((f) => [f.replace(/-[\w-]+\.js$/, ''), fs.readFileSync(path.join(dir, f), 'utf8')]),
+    );
     expect(Object.keys(chunks).sort()).toEqual(['index', 'pager']);
     expect(chunks.pager!.split('\n')[0]).toBe(EAGER_COMPILE_HINT);
     expect(chunks.pager).not.toContain('wanted');
@@ -44,18 +60,18 @@ describe('eager compilation', () => {
       'screen/later.js': 'export const later = () => "later";',
       'other.js': 'export const other = () => "other";',
     };
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-'));
-    onTestFinished(() => fs.rmSync(root, { recursive: true, force: true }));
-    for (const [file, text] of Object.entries(files)) {
-      fs.mkdirSync(path.dirname(path.join(root, file)), { recursive: true });
-      fs.writeFileSync(path.join(root, file), text);
-    }
+    const root = project(files);
     const result = (await build({
       root,
       configFile: false,
       logLevel: 'silent',
       plugins: [eagerCompilePlugin([], [path.join(root, 'screen/index.js')])],
-      build: { write: false, rollupOptions: { output: { manualChunks: (id) => (id.endsWith('part.js') ? 'part' : undefined) } } },
+      build: {
+        write: false,
+        rollupOptions: {
+          output: { manualChunks: (id) => (id.endsWith('part.js') ? 'part' : undefined) },
+        },
+      },
     })) as Rollup.RollupOutput;
     const marked = Object.fromEntries(
       result.output
@@ -66,13 +82,13 @@ describe('eager compilation', () => {
   }, 60_000);
 
   it("opens the page's entry chunk with the hint on its first line, ahead of the table of preloads the build puts there", async () => {
-    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'eager-'));
-    onTestFinished(() => fs.rmSync(root, { recursive: true, force: true }));
-    fs.writeFileSync(path.join(root, 'index.html'), '<script type="module" src="./main.js"></script>');
-    fs.writeFileSync(path.join(root, 'main.js'), "document.onclick = () => Promise.all([import('./a.js'), import('./b.js')]);\n");
-    fs.writeFileSync(path.join(root, 'a.js'), "import { shared } from './shared.js';\nexport const a = shared + 1;\n");
-    fs.writeFileSync(path.join(root, 'b.js'), "import { shared } from './shared.js';\nexport const b = shared + 2;\n");
-    fs.writeFileSync(path.join(root, 'shared.js'), 'export const shared = Math.random();\n');
+    const root = project({
+      'index.html': '<script type="module" src="./main.js"></script>',
+      'main.js': "document.onclick = () => Promise.all([import('./a.js'), import('./b.js')]);\n",
+      'a.js': "import { shared } from './shared.js';\nexport const a = shared + 1;\n",
+      'b.js': "import { shared } from './shared.js';\nexport const b = shared + 2;\n",
+      'shared.js': 'export const shared = Math.random();\n',
+    });
     await build({
       root,
       configFile: false,
