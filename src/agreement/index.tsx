@@ -2,6 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { LaunchNoticeModel } from '../definition/records.ts';
 import type { Navigator } from '../navigation/navigator.ts';
 import { usePlatform } from '../frame/app-scope.tsx';
@@ -14,12 +15,27 @@ import type { AgreementDialogProps } from './agreement-dialog.tsx';
 const dialogCode = () => import('./agreement-dialog.tsx');
 const AgreementDialog = lazyView<AgreementDialogProps>(() => dialogCode().then((m) => m.AgreementDialog));
 
-/** The notice's HTML made safe in a task of its own once the dialog's code is in, ahead of its drawing. */
-function prepareNotice(text: string): void {
+/**
+ * The notice's HTML made safe in a task of its own once the dialog's code is in, ahead of its
+ * drawing; its fonts asked for with its code, so that its first layout has them and does not look
+ * up the system's stand-ins for them (slow where fonts are matched out of process).
+ */
+function prepareNotice(text: string, theme: Theme): void {
+  loadFonts(theme);
   dialogCode().then(
     (m) => setTimeout(() => m.prepareNotice(text)),
     () => undefined,
   );
+}
+
+/** The faces of the dialog's title, text and buttons. */
+function loadFonts(theme: Theme): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const { h6, body1, button } = theme.typography;
+  for (const style of [h6, body1, button]) {
+    const size = typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '1rem');
+    document.fonts.load(`${style.fontWeight ?? 400} ${size} ${style.fontFamily ?? theme.typography.fontFamily}`).catch(() => undefined);
+  }
 }
 
 export interface AgreementScopeProps {
@@ -33,6 +49,7 @@ export interface AgreementScopeProps {
 export function AgreementScope(props: AgreementScopeProps) {
   const { navigator, firstRunPopup } = props;
   const platform = usePlatform();
+  const theme = useTheme();
   const cubit = useOwnedHolder(
     () =>
       new AgreementCubit(
@@ -51,7 +68,7 @@ export function AgreementScope(props: AgreementScopeProps) {
 
   useCubitListener(cubit, (state) => {
     if (state.kind === 'AgreementLaunchNoticeState') {
-      prepareNotice(state.launchNotice.text);
+      prepareNotice(state.launchNotice.text, theme);
       void navigator
         .showDialog<boolean>(
           () => (
@@ -66,7 +83,7 @@ export function AgreementScope(props: AgreementScopeProps) {
         .then(() => cubit.markLaunchNoticeShown())
         .catch(reportWriteFailure);
     } else if (state.kind === 'AgreementFirstRunPopupState' && firstRunPopup) {
-      prepareNotice(firstRunPopup.text);
+      prepareNotice(firstRunPopup.text, theme);
       void navigator
         .showDialog<boolean>(
           () => (

@@ -6,6 +6,8 @@ export interface TestBannerOptions {
   onClick(): void;
 }
 
+const FONT_FAMILY = 'Roboto, Arial, sans-serif';
+
 /** Draws the filled banner; answers its removal. */
 export function drawTestBanner(host: HTMLElement, options: TestBannerOptions): () => void {
   const box = document.createElement('div');
@@ -22,7 +24,7 @@ export function drawTestBanner(host: HTMLElement, options: TestBannerOptions): (
     padding: '0 12px',
     background: 'linear-gradient(90deg, #2b3a67, #4b2d6b)',
     color: '#fff',
-    fontFamily: 'Roboto, Arial, sans-serif',
+    fontFamily: FONT_FAMILY,
     borderRadius: '2px',
     cursor: 'pointer',
     overflow: 'hidden',
@@ -59,8 +61,21 @@ export function drawTestBanner(host: HTMLElement, options: TestBannerOptions): (
   return () => box.remove();
 }
 
-/** Reserves the banner's place in the host while the network has nothing to show. */
+/**
+ * Reserves the banner's place in the host while the network has nothing to show, and asks for the
+ * banner's faces meanwhile (in a task of their own), so that its first layout has them and does
+ * not look up the system's stand-ins for them (slow where fonts are matched out of process).
+ */
 export function reserveBannerSpace(host: HTMLElement): void {
   host.style.minWidth = `${BANNER_SIZE.width}px`;
   host.style.minHeight = `${BANNER_SIZE.height}px`;
+  setTimeout(() => loadBannerFonts(host));
+}
+
+function loadBannerFonts(host: HTMLElement): void {
+  if (!document.fonts || !host.isConnected) return;
+  // The badge and the network's name are medium; the size line has the host's own weight.
+  for (const weight of new Set(['500', getComputedStyle(host).fontWeight])) {
+    document.fonts.load(`${weight} 15px ${FONT_FAMILY}`).catch(() => undefined);
+  }
 }
