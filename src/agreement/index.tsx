@@ -13,17 +13,34 @@ import { lazyView } from '../frame/lazy-view.tsx';
 import type { AgreementDialogProps } from './agreement-dialog.tsx';
 
 const dialogCode = () => import('./agreement-dialog.tsx');
-const AgreementDialog = lazyView<AgreementDialogProps>(() => dialogCode().then((m) => m.AgreementDialog));
+
+/** The notice being made safe ahead of its drawing; the dialog's code waits for it. */
+let preparing: Promise<void> = Promise.resolve();
+
+const AgreementDialog = lazyView<AgreementDialogProps>(() =>
+  dialogCode().then((m) => preparing.then(() => m.AgreementDialog)),
+);
 
 /**
  * The notice's HTML made safe in a task of its own once the dialog's code is in, ahead of its
- * drawing; its fonts asked for with its code, so that its first layout has them and does not look
- * up the system's stand-ins for them (slow where fonts are matched out of process).
+ * drawing (the dialog's code, loaded once, is handed over only then: otherwise whichever of the
+ * two loads came in first decided it); its fonts asked for with its code, so that its first
+ * layout has them and does not look up the system's stand-ins for them (slow where fonts are
+ * matched out of process).
  */
 function prepareNotice(text: string, theme: Theme): void {
   loadFonts(theme);
-  dialogCode().then(
-    (m) => setTimeout(() => m.prepareNotice(text)),
+  preparing = dialogCode().then(
+    (m) =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => {
+          try {
+            m.prepareNotice(text);
+          } finally {
+            resolve();
+          }
+        }),
+      ),
     () => undefined,
   );
 }

@@ -4,6 +4,9 @@ import { afterFirstScreen, nextTask } from '../idle.ts';
 
 type Sdk = typeof import('./sentry-sdk.ts');
 
+/** The SDK's part that reports uncaught errors and unhandled rejections. */
+const GLOBAL_HANDLERS = 'GlobalHandlers';
+
 /**
  * Sentry, with its SDK loaded once the first screen is up rather than before it. From `start` on,
  * uncaught errors and unhandled rejections of the whole page are caught; those that come before
@@ -28,14 +31,25 @@ export class SentryErrorReporter implements ErrorReporter {
     const onRejection = (e: PromiseRejectionEvent) => early.push(e.reason);
     addEventListener('error', onError);
     addEventListener('unhandledrejection', onRejection);
-    this.#sdk = this.loadSdk().then((Sentry) => {
-      Sentry.init({
+    this.#sdk = this.loadSdk().then(async (Sentry) => {
+      const settings: NonNullable<Parameters<Sdk['init']>[0]> = {
         dsn: options.dsn,
         release: options.release,
         sampleRate: options.sampleRate,
         environment: import.meta.env.VITE_SENTRY_ENVIRONMENT || 'production',
         beforeSend: (event, hint) => tagWithHint(event, (hint as { data?: unknown }).data),
-      });
+      };
+      // The SDK's own parts are started a task each, in their order: started together with the
+      // SDK they are one long task just after the first screen. The handlers of uncaught errors
+      // come last, in the task that hands the errors kept meanwhile over, so none is reported twice.
+      const parts = Sentry.getDefaultIntegrations(settings);
+      Sentry.init({ ...settings, defaultIntegrations: false });
+      for (const part of parts.filter((p) => p.name !== GLOBAL_HANDLERS)) {
+        await nextTask();
+        Sentry.addIntegration(part);
+      }
+      await nextTask();
+      for (const part of parts.filter((p) => p.name === GLOBAL_HANDLERS)) Sentry.addIntegration(part);
       // The scope set meanwhile holds for the errors kept meanwhile too.
       if (this.#scope) applyScope(Sentry, this.#scope);
       removeEventListener('error', onError);
