@@ -200,11 +200,23 @@ function GalleryGrid(props: GalleryViewProps) {
     useFlushSync: false,
     rangeExtractor: (range: Range) => {
       const back = ahead.current?.scrollDirection === 'backward';
+      let startIndex = range.startIndex - (back ? rowsAhead : ROWS_BEHIND);
+      let endIndex = range.endIndex + (back ? ROWS_BEHIND : rowsAhead);
+      if (rowsAhead > 0 && stride > 0) {
+        // As many rows as the most a viewport can cut into, whatever the offset: a row that comes
+        // in is then rendered together with the one that goes out and takes over its slot (and its
+        // canvases, which recycle their memory), instead of one slot's tiles being torn down in one
+        // render and built anew in the next, each new canvas asking the compositor for memory.
+        const height = ahead.current?.scrollRect?.height || screen.height;
+        const length = Math.ceil(height / stride) + 1 + ROWS_BEHIND + rowsAhead;
+        if (back) startIndex = endIndex - length + 1;
+        else endIndex = startIndex + length - 1;
+      }
       return defaultRangeExtractor({
         ...range,
         overscan: 0,
-        startIndex: Math.max(0, range.startIndex - (back ? rowsAhead : ROWS_BEHIND)),
-        endIndex: Math.min(range.count - 1, range.endIndex + (back ? ROWS_BEHIND : rowsAhead)),
+        startIndex: Math.max(0, startIndex),
+        endIndex: Math.min(range.count - 1, endIndex),
       });
     },
     initialRect: screen,
