@@ -107,6 +107,42 @@ function useSlots<T extends { index: number }>(rows: readonly T[]): { row: T; sl
   return rows.map((row) => ({ row, slot: now.get(row.index)! }));
 }
 
+/**
+ * The virtualiser's scroll offset, read in a task after the frame the scroll event comes in,
+ * not inside it: the event comes in the frame's own drawing, and the offset read there lays out
+ * whatever changed since the last frame, and the rows it brings in are built there, before the
+ * frame's own layout does it all again. A frame later the page is laid out already and the read
+ * is free; the rows come in well ahead of the viewport, so a frame's delay shows nothing.
+ */
+function observeOffsetAfterFrame(instance: Virtualizer<HTMLDivElement, Element>, cb: (offset: number, isScrolling: boolean) => void) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  // A message to ourselves: the next task, where a timer may wait longer.
+  const channel = typeof MessageChannel === 'function' ? new MessageChannel() : undefined;
+  let queued = false;
+  const read = () => {
+    queued = false;
+    cb(el.scrollTop, true);
+  };
+  if (channel) channel.port1.onmessage = read;
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const onScroll = () => {
+    if (!queued) {
+      queued = true;
+      if (channel) channel.port2.postMessage(null);
+      else setTimeout(read, 0);
+    }
+    clearTimeout(rest);
+    rest = setTimeout(() => cb(el.scrollTop, false), instance.options.isScrollingResetDelay);
+  };
+  el.addEventListener('scroll', onScroll, { passive: true });
+  return () => {
+    clearTimeout(rest);
+    channel?.port1.close();
+    el.removeEventListener('scroll', onScroll);
+  };
+}
+
 // A plain style made once: the grid renders whenever rows come or go.
 const SCROLLER = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' } as const;
 
@@ -191,6 +227,7 @@ function GalleryGrid(props: GalleryViewProps) {
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollController.current,
+    observeElementOffset: observeOffsetAfterFrame,
     estimateSize: () => stride,
     overscan: 0,
     // Scrolling moves the rows in place; React renders only when rows come or go.
