@@ -81,6 +81,28 @@ test('after one visit the app reloads and opens a gallery and a picture it showe
   expect(kept.urls.length).toBeLessThan(tileCount);
 });
 
+test.describe('on a phone of another pixel ratio', () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test('a gallery never opened shows its first screen offline', async ({ page, context }) => {
+    await prepareApp(page);
+    await page.addInitScript((key) => localStorage.setItem(key, 'on'), OPT_IN);
+    await page.goto('./');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
+
+    await context.setOffline(true);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await dashboard.getByRole('list').getByRole('button').nth(1).click();
+    const tiles = page.getByRole('region', { name: 'Gallery page' }).getByRole('listitem');
+    await expect(tiles.first()).toBeVisible();
+    for (let i = 0; i < 4; i++)
+      await expect(tiles.nth(i).locator('[data-state]')).toHaveAttribute('data-state', 'loaded');
+  });
+});
+
 test('an automated browser that did not opt in gets no service worker', async ({ page }) => {
   await prepareApp(page);
   await page.goto('./');

@@ -3,7 +3,8 @@ import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import path from 'node:path';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
-import { cleanupScript, cssHex, pictureCacheName, pwaFacts } from './pwa.ts';
+import { COVER_WIDTHS } from './bake.ts';
+import { cleanupScript, cssHex, otherThumbnailWidth, pictureCacheName, pwaFacts } from './pwa.ts';
 
 const demo = fs.readFileSync(path.join('definitions', 'demo', DEFINITION_FILE), 'utf8');
 
@@ -72,5 +73,39 @@ describe('the cache clean-up on activation', () => {
     activate!({ waitUntil: (p) => waits.push(p) });
     await Promise.all(waits);
     expect(deleted).toEqual([`${facts.applicationId}-pictures-old`]);
+  });
+});
+
+describe('a thumbnail asked for offline at a width no cache has', () => {
+  const origin = 'https://app.example/';
+  const copy = (w: number) => `${origin}thumbnails/g/file_1-${w}.webp`;
+  /** The handler as the worker runs it, from its source text, over caches holding `stored`. */
+  function answer(asked: string, stored: string[]) {
+    const caches = {
+      match: (url: string, options?: { ignoreSearch?: boolean }) => {
+        const key = options?.ignoreSearch ? url.split('?')[0] : url;
+        const hit = stored.find((s) => (options?.ignoreSearch ? s.split('?')[0] : s) === key);
+        return Promise.resolve(hit ? { url: hit } : undefined);
+      },
+    };
+    const handler = vm.runInNewContext(`(${otherThumbnailWidth.toString()})`, { caches, URL }) as typeof otherThumbnailWidth;
+    return handler({ request: { url: asked } as Request }).then((r) => r?.url);
+  }
+
+  it.each([
+    ['the nearest wider copy first', 400, [320, 540, 640], 540],
+    ['else the nearest narrower', 1440, [320, 540], 540],
+    ['none of the same picture', 400, [], undefined],
+  ])('%s', async (_, asked, widths, found) => {
+    const stored = [...widths.map((w) => `${copy(w)}?__WB_REVISION__=abc`), `${origin}thumbnails/g/file_2-540.webp`];
+    expect(await answer(copy(asked), stored)).toBe(found === undefined ? undefined : `${copy(found)}?__WB_REVISION__=abc`);
+  });
+
+  it('finds a copy at any width the build bakes', async () => {
+    for (const w of COVER_WIDTHS) expect(await answer(copy(w === 160 ? 240 : 160), [copy(w)])).toBe(copy(w));
+  });
+
+  it('leaves what is not a baked copy alone', async () => {
+    expect(await answer(`${origin}thumbnails/g/file_1.webp`, [copy(540)])).toBeUndefined();
   });
 });

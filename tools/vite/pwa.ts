@@ -122,6 +122,29 @@ export function firstScreenFiles(document: unknown, assets: LoadedDefinition['as
 const PICTURE_FILE = /^(downloaded_assets|thumbnails)\//;
 
 /**
+ * Offline, a thumbnail at a width nobody cached yet is answered with the same picture's copy at
+ * another width from any cache (the first screens are precached at one width only; a phone of
+ * another pixel ratio, or turned, asks for others): the nearest wider one, else the nearest
+ * narrower. Runs in the worker as its source text, so it refers to nothing outside itself: the
+ * widths are the build's ladders, tiles' and covers' together.
+ */
+export async function otherThumbnailWidth({ request }: { request: Request }): Promise<Response | undefined> {
+  const widths = [160, 240, 320, 400, 540, 640, 800, 960, 1200, 1440, 1800, 2160];
+  const url = new URL(request.url);
+  const asked = /^(.*-)(\d+)\.webp$/.exec(url.pathname);
+  if (!asked) return undefined;
+  const width = Number(asked[2]);
+  const order = [...widths.filter((w) => w > width), ...widths.filter((w) => w < width).reverse()];
+  for (const w of order) {
+    url.pathname = `${asked[1]}${w}.webp`;
+    // Precached entries carry a revision in their query.
+    const hit = await caches.match(url.href, { ignoreSearch: true });
+    if (hit) return hit;
+  }
+  return undefined;
+}
+
+/**
  * Registration, as a file of its own. Automated browsers (the test runs) skip it unless a test
  * opts in, so that one run's cached build never answers for the next; inside the Android shell
  * the files are packaged already and a worker would only keep an old build after an update.
@@ -323,6 +346,7 @@ export function pwaPlugins(root: string = process.cwd(), load?: () => Promise<Lo
               cacheName: thumbnailCacheName(facts),
               cacheableResponse: { statuses: [200] },
               expiration: { maxEntries: 6000, purgeOnQuotaError: true },
+              plugins: [{ handlerDidError: otherThumbnailWidth }],
             },
           },
           {
