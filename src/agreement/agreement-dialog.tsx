@@ -24,6 +24,9 @@ export function AgreementDialog(props: AgreementDialogProps) {
   return (
     <Dialog
       open
+      // Without a document (the build's drawing of the first screen, which collects the styles
+      // the dialog uses) there is nowhere to put a portal: drawn in place.
+      disablePortal={typeof document === 'undefined'}
       aria-labelledby={titleId}
       onClose={(_e, reason) => {
         if (reason === 'escapeKeyDown') navigator.handleBack();

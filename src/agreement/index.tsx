@@ -55,6 +55,14 @@ function loadFonts(theme: Theme): void {
   }
 }
 
+/** The launch notice's dialog, as the scope opens it. */
+export function launchNoticeDialog(notice: Pick<LaunchNoticeModel, 'title' | 'text'>, navigator: Navigator): ReactNode {
+  return <AgreementDialog launchNotice={notice} actions={<Button onClick={() => navigator.pop(true)}>OK</Button>} />;
+}
+
+/** Loads the notice dialog's code now (the build draws the dialog once, for its styles). */
+export const prefetchNoticeDialog = (): Promise<void> => AgreementDialog.prefetch();
+
 export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
   firstRunPopup?: FirstRunPopupDialogModel;
@@ -87,15 +95,7 @@ export function AgreementScope(props: AgreementScopeProps) {
     if (state.kind === 'AgreementLaunchNoticeState') {
       prepareNotice(state.launchNotice.text, theme);
       void navigator
-        .showDialog<boolean>(
-          () => (
-            <AgreementDialog
-              launchNotice={state.launchNotice}
-              actions={<Button onClick={() => navigator.pop(true)}>OK</Button>}
-            />
-          ),
-          { barrierDismissible: false },
-        )
+        .showDialog<boolean>(() => launchNoticeDialog(state.launchNotice, navigator), { barrierDismissible: false })
         // OK and the back key both count as seen.
         .then(() => cubit.markLaunchNoticeShown())
         .catch(reportWriteFailure);

@@ -112,7 +112,8 @@ export function noticeHtml(base64: string): string {
   } catch {
     decoded = '';
   }
-  const html = sanitizeNoticeHtml(decoded);
+  // Nothing to make safe needs no document (the build draws the dialog empty, for its styles).
+  const html = decoded ? sanitizeNoticeHtml(decoded) : '';
   last = { base64, html };
   return html;
 }

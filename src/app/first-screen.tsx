@@ -8,6 +8,7 @@ import type { AppModel } from '../definition/app-model.ts';
 import { DashboardModel, type DefinitionContext } from '../definition/records.ts';
 import { placeTiles } from '../dashboard/index.ts';
 import { LazySearchBarWidget } from '../search/index.ts';
+import { launchNoticeDialog, prefetchNoticeDialog } from '../agreement/index.tsx';
 import { createAdNetworks } from '../platform/ads/index.ts';
 import type { PlatformServices } from '../platform/services.ts';
 import { compose } from './compose.ts';
@@ -50,10 +51,18 @@ export async function renderFirstScreen() {
   if (result.appModel.bannerAds.length > 0) graph.ads.bannerManager.start();
   graph.navigator.start(result.appModel.initialRoute);
   const html = renderToString(<AppTree graph={graph} />);
-  // The closed search bar the app draws over its header once that code is in: its rules go to the
-  // page with the screen's, so that the app's styling engine finds them there and does not build
-  // them while the page is starting.
+  // The closed search bar the app draws over its header once that code is in, and the launch
+  // notice that opens over the screen on a first visit: their rules go to the page with the
+  // screen's, so that the app's styling engine finds them there and does not build them while the
+  // page is starting. (The notice is drawn without its text: its rules do not depend on it.)
   await LazySearchBarWidget.prefetch();
+  const notice = result.appModel.launchNotice;
+  if (notice) {
+    await prefetchNoticeDialog();
+    void graph.navigator.showDialog(() => launchNoticeDialog({ title: notice.title, text: '' }, graph.navigator), {
+      barrierDismissible: false,
+    });
+  }
   return {
     html,
     laterStyles: stylesAdded(html, renderToString(<AppTree graph={graph} />)),
