@@ -5,21 +5,28 @@ import { AssetBundle } from '../definition/assets.ts';
 import { AppDefinition } from '../definition/definition.ts';
 import type { GalleryModel } from '../definition/records.ts';
 import type { PhotoData } from '../definition/schema.ts';
-import { warmFirstScreen } from './first-screen-warmup.ts';
+import { firstScreenBytes, warmFirstScreen } from './first-screen-warmup.ts';
 
 /** Every picture the warm-up asks for, as the <img> of a first-screen tile would. */
-const asked: { src: string; srcset: string; sizes: string; fetchPriority: string }[] = [];
-class RecordingImage {
+const asked: RecordingImage[] = [];
+class RecordingImage extends EventTarget {
   src = '';
   srcset = '';
   sizes = '';
   fetchPriority = '';
   decoding = '';
+  complete = false;
   constructor() {
+    super();
     asked.push(this);
   }
   decode() {
     return Promise.resolve();
+  }
+  /** The browser has the bytes (or gave up on them). */
+  settle(type: 'load' | 'error') {
+    this.complete = true;
+    this.dispatchEvent(new Event(type));
   }
 }
 
@@ -64,6 +71,21 @@ describe("a gallery's first screen, asked for as the gallery opens", () => {
     // Once per opening.
     warmFirstScreen(model, assets, phone);
     expect(asked).toHaveLength(10);
+  });
+
+  it("says when every picture asked for has its bytes in, a failed one included; nothing when none was asked for", async () => {
+    vi.stubGlobal('Image', RecordingImage);
+    const { model, assets } = gallery(12);
+    expect(firstScreenBytes(model)).toBeUndefined();
+    warmFirstScreen(model, assets, phone);
+    let arrived = false;
+    void firstScreenBytes(model)!.then(() => (arrived = true));
+    asked.slice(0, 9).forEach((img, i) => img.settle(i === 3 ? 'error' : 'load'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(arrived).toBe(false);
+    asked[9]!.settle('load');
+    await vi.waitFor(() => expect(arrived).toBe(true));
   });
 
   it('waits for the list when the document kept too few', async () => {

@@ -30,6 +30,26 @@ export function warmFirstScreen(model: GalleryModel, assets: AssetBundle, screen
   list.catch(() => undefined);
 }
 
+/**
+ * Resolves once the bytes of every first-screen thumbnail of `model` asked for ahead are in (or
+ * failed), each decoding from then on; undefined when none are on their way.
+ */
+export function firstScreenBytes(model: GalleryModel): Promise<void> | undefined {
+  const imgs = warming.get(model);
+  if (!imgs) return undefined;
+  const arrived = (img: HTMLImageElement) =>
+    img.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          img.addEventListener('load', () => resolve(), { once: true });
+          img.addEventListener('error', () => resolve(), { once: true });
+        });
+  return imgs.then((list) => Promise.all(list.map(arrived))).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 /** The grid of `model` is in the page: its <img>s hold the files from now on. */
 export function warmedUp(model: GalleryModel): void {
   warming.delete(model);

@@ -130,6 +130,31 @@ describe('gallery screen', () => {
     expect(document.querySelector('.ptr--pull-down-treshold-breached')).not.toBeNull();
   });
 
+  it.each(['bytes', 'frame'] as const)(
+    "the first rows wait for their thumbnails' bytes or the frame that shows the grid, whichever is first (%s)",
+    async (first) => {
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+      const photos = Array.from({ length: 40 }, (_, i) => new Photo(`downloaded_assets/g/file_${i}.jpg`, `p${i}`, '', `p${i}.jpg`));
+      const cubit = new GalleryCubit(new FlakyRepository(photos), { network: new FakeNetwork(), reachabilityHost: 'example.com' });
+      let bytesIn: () => void = () => undefined;
+      const bytes = new Promise<void>((resolve) => (bytesIn = resolve));
+      renderScreen((app) => (
+        <GalleryBody model={galleryModel(app)} cubit={cubit} size={{ width: 360, height: 640 }} rowsAfter={bytes} />
+      ));
+      await act(() => cubit.loadFirstPage({ width: 360, height: 640 }));
+      expect(screen.getByTestId('gallery-grid')).toBeInTheDocument();
+      expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+      await act(async () => {
+        if (first === 'bytes') bytesIn();
+        else frames.splice(0).forEach((callback) => callback(performance.now()));
+        await Promise.resolve();
+      });
+      expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+      expect(screen.getByRole('img', { name: 'p0' })).toBeInTheDocument();
+    },
+  );
+
   it('a state the screen does not know shows "Critical error"', () => {
     class Unknown extends GalleryStateBase {
       readonly kind = 'Unknown';

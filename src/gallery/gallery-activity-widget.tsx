@@ -14,7 +14,7 @@ import { devLog } from '../diagnostics/log.ts';
 import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
 import { useScreenSize } from './screen-size.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
-import { warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
+import { firstScreenBytes, warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem } from './grid-photo-item.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
@@ -50,9 +50,11 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
   const size = useScreenSize();
   // Usually asked for with the tap that opened the gallery; otherwise while this screen renders.
   const warmed = useRef(false);
+  const thumbnailBytes = useRef<Promise<void> | undefined>(undefined);
   if (!warmed.current) {
     warmed.current = true;
     warmFirstScreen(model, scope.appModel.assets, size);
+    thumbnailBytes.current = firstScreenBytes(model);
   }
   // As the screen is committed, not after its first frame: a list already in is then drawn in the
   // same frame as the screen around it, instead of a frame (and a task) later.
@@ -67,7 +69,7 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
       title={<ActivityTitle title={model.title} />}
       content={
         <HolderScope key={sourceKey(model.contentSource)} provide={[provide(GalleryCubit, cubit)]}>
-          <GalleryBody model={model} cubit={cubit} size={size} />
+          <GalleryBody model={model} cubit={cubit} size={size} rowsAfter={thumbnailBytes.current} />
         </HolderScope>
       }
     />
@@ -75,7 +77,7 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
 });
 
 /** The body by the holder's state, and the reactions to its transitions. */
-export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; size: ScreenSize }) {
+export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; size: ScreenSize; rowsAfter?: Promise<void> | undefined }) {
   const { model, cubit } = props;
   const state = useCubitState(cubit);
   const scrollController = useRef<HTMLDivElement | null>(null);
@@ -115,6 +117,7 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
           itemCount={photos.length}
           crossAxisCount={model.crossAxisCount}
           onPaginationTriggered={onPaginationTriggered}
+          rowsAfter={props.rowsAfter}
           itemBuilder={(index, side, firstScreen) => (
             <GridPhotoItem
               tileStyle={GridTileStyle.imageOnly}

@@ -22,6 +22,11 @@ export interface GalleryViewProps {
    */
   itemBuilder: (index: number, side: number, firstScreen: boolean) => ReactNode;
   onPaginationTriggered: () => void;
+  /**
+   * The first rows are drawn once this settles (the bytes of their thumbnails are in) or in the
+   * frame that first shows the grid, whichever comes first.
+   */
+  rowsAfter?: Promise<void> | undefined;
 }
 
 function RefreshBubble(props: { children: ReactNode }) {
@@ -143,6 +148,8 @@ function observeOffsetAfterFrame(instance: Virtualizer<HTMLDivElement, Element>,
   };
 }
 
+const NO_ROWS: readonly { index: number; start: number }[] = [];
+
 // A plain style made once: the grid renders whenever rows come or go.
 const SCROLLER = { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', position: 'relative' } as const;
 
@@ -221,6 +228,29 @@ function GalleryGrid(props: GalleryViewProps) {
   // The rows ahead join once the screen the grid opens with is shown (or the grid scrolls): until
   // then they would only compete with it for the main thread, the network and the decoder.
   const [opened, setOpened] = useState(false);
+  // The rows wait for their thumbnails' bytes, or at most for the frame that shows the screen (its
+  // callbacks run before it is laid out, so no frame shows the grid without them). Drawn in the
+  // task that opens the gallery, they would keep the main thread from taking in those bytes, and
+  // their decoding (off the main thread) would start only once the whole screen was drawn.
+  const [rowsIn, setRowsIn] = useState(props.rowsAfter === undefined);
+  const rowsAfter = useRef(props.rowsAfter);
+  useLayoutEffect(() => {
+    const after = rowsAfter.current;
+    if (!after) return;
+    let live = true;
+    const show = () => {
+      if (!live) return;
+      live = false;
+      setRowsIn(true);
+    };
+    const frame = typeof requestAnimationFrame === 'function' ? requestAnimationFrame(show) : undefined;
+    if (frame === undefined) setTimeout(show);
+    void after.then(show);
+    return () => {
+      live = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, []);
   const rowsAhead = opened ? ROWS_AHEAD : 0;
   // The virtualiser renders this component again itself; nothing memoised holds on to it.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -269,7 +299,7 @@ function GalleryGrid(props: GalleryViewProps) {
   }, [virtualizer, stride]);
   useEffect(() => {
     const el = scrollController.current;
-    if (opened || itemCount === 0 || !el) return;
+    if (opened || !rowsIn || itemCount === 0 || !el) return;
     let live = true;
     let frame = 0;
     let idle: number | undefined;
@@ -298,11 +328,11 @@ function GalleryGrid(props: GalleryViewProps) {
       if (idle !== undefined) cancelIdleCallback(idle);
       el.removeEventListener('scroll', open);
     };
-  }, [opened, itemCount, scrollController]);
+  }, [opened, rowsIn, itemCount, scrollController]);
   // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
   const firstScreenTiles = firstScreenTileCount(width, screen.height, crossAxisCount);
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
-  const rowsInPage = useSlots(virtualizer.getVirtualItems());
+  const rowsInPage = useSlots(rowsIn ? virtualizer.getVirtualItems() : NO_ROWS);
 
   return (
     <div ref={scrollController} data-testid="gallery-grid" style={SCROLLER}>
