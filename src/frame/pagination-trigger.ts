@@ -21,6 +21,29 @@ export function usePaginationTrigger(
       const max = el.scrollHeight - el.clientHeight;
       return el.scrollTop >= max - 1 && el.scrollTop <= max + 1;
     };
+    // A wheel listener, passive or not, has the compositor send every wheel event of a scroll to
+    // this thread, and each one is dispatched after a hit test that lays the page out: so the
+    // wheel is listened to only while the position is at its end, where further drags arrive
+    // only as input events (the offset no longer changes).
+    let wheelFrame = 0;
+    let listening = false;
+    // Read in the frame too: a wheel event comes before the frame's own layout, and reading the
+    // offsets there would lay the page out twice in that frame.
+    const wheelCheck = () => {
+      wheelFrame = 0;
+      const end = atEnd();
+      listenToWheel(end);
+      if (end) callback.current();
+    };
+    const onWheel = (e: WheelEvent) => {
+      if (e.deltaY > 0 && wheelFrame === 0) wheelFrame = requestAnimationFrame(wheelCheck);
+    };
+    const listenToWheel = (on: boolean) => {
+      if (on === listening) return;
+      listening = on;
+      if (on) el.addEventListener('wheel', onWheel, { passive: true });
+      else el.removeEventListener('wheel', onWheel);
+    };
     // Read once per frame, in the frame: read inside the scroll event, the offsets would force a
     // layout of whatever the other scroll listeners (the grid's rows) have just changed.
     let frame = 0;
@@ -28,22 +51,26 @@ export function usePaginationTrigger(
       frame = 0;
       const reverse = el.scrollTop > lastTop;
       lastTop = el.scrollTop;
-      if (reverse && atEnd()) callback.current();
+      const end = atEnd();
+      listenToWheel(end);
+      if (reverse && end) callback.current();
     };
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(check);
     };
-    // At the end the offset no longer changes, so further drags arrive only as input events. Read
-    // in the frame too: a wheel event comes before the frame's own layout, and reading the offsets
-    // there would lay the page out twice in every frame of a wheel scroll.
-    let wheelFrame = 0;
-    const wheelCheck = () => {
-      wheelFrame = 0;
-      if (atEnd()) callback.current();
+    // The end can also come to the position without a scroll: the content fits, or shrinks.
+    let endFrame = 0;
+    const endCheck = () => {
+      endFrame = 0;
+      listenToWheel(atEnd());
     };
-    const onWheel = (e: WheelEvent) => {
-      if (e.deltaY > 0 && wheelFrame === 0) wheelFrame = requestAnimationFrame(wheelCheck);
+    const onResize = () => {
+      if (endFrame === 0) endFrame = requestAnimationFrame(endCheck);
     };
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : undefined;
+    resized?.observe(el);
+    if (el.firstElementChild) resized?.observe(el.firstElementChild);
+    onResize();
     const onTouchStart = (e: TouchEvent) => {
       lastTouchY = e.touches[0]?.clientY;
     };
@@ -55,14 +82,15 @@ export function usePaginationTrigger(
       if (towardEnd && atEnd()) callback.current();
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    el.addEventListener('wheel', onWheel, { passive: true });
     el.addEventListener('touchstart', onTouchStart, { passive: true });
     el.addEventListener('touchmove', onTouchMove, { passive: true });
     return () => {
       cancelAnimationFrame(frame);
       cancelAnimationFrame(wheelFrame);
+      cancelAnimationFrame(endFrame);
+      resized?.disconnect();
       el.removeEventListener('scroll', onScroll);
-      el.removeEventListener('wheel', onWheel);
+      listenToWheel(false);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
     };
