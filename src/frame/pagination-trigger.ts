@@ -58,19 +58,15 @@ export function usePaginationTrigger(
     const onScroll = () => {
       if (frame === 0) frame = requestAnimationFrame(check);
     };
-    // The end can also come to the position without a scroll: the content fits, or shrinks.
-    let endFrame = 0;
-    const endCheck = () => {
-      endFrame = 0;
-      listenToWheel(atEnd());
-    };
-    const onResize = () => {
-      if (endFrame === 0) endFrame = requestAnimationFrame(endCheck);
-    };
-    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : undefined;
+    // The end can also come to the position without a scroll: the content fits, or shrinks. A
+    // resize is reported once the page is laid out, so the offsets are read at no cost there; at
+    // mount they are read once the page is idle, not in the middle of drawing the list's screen.
+    const endCheck = () => listenToWheel(atEnd());
+    const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(endCheck) : undefined;
     resized?.observe(el);
     if (el.firstElementChild) resized?.observe(el.firstElementChild);
-    onResize();
+    const idle = typeof requestIdleCallback === 'function' ? requestIdleCallback(endCheck, { timeout: 500 }) : undefined;
+    const timer = idle === undefined ? setTimeout(endCheck, 0) : undefined;
     const onTouchStart = (e: TouchEvent) => {
       lastTouchY = e.touches[0]?.clientY;
     };
@@ -87,7 +83,8 @@ export function usePaginationTrigger(
     return () => {
       cancelAnimationFrame(frame);
       cancelAnimationFrame(wheelFrame);
-      cancelAnimationFrame(endFrame);
+      if (idle !== undefined) cancelIdleCallback(idle);
+      clearTimeout(timer);
       resized?.disconnect();
       el.removeEventListener('scroll', onScroll);
       listenToWheel(false);
