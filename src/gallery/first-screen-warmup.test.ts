@@ -6,6 +6,7 @@ import { AppDefinition } from '../definition/definition.ts';
 import type { GalleryModel } from '../definition/records.ts';
 import type { PhotoData } from '../definition/schema.ts';
 import { firstScreenBytes, warmFirstScreen } from './first-screen-warmup.ts';
+import { decodedAheadTileCount } from './gallery-view.tsx';
 
 /** Every picture the warm-up asks for, as the <img> of a first-screen tile would. */
 const asked: RecordingImage[] = [];
@@ -16,11 +17,13 @@ class RecordingImage extends EventTarget {
   fetchPriority = '';
   decoding = '';
   complete = false;
+  decoded = false;
   constructor() {
     super();
     asked.push(this);
   }
   decode() {
+    this.decoded = true;
     return Promise.resolve();
   }
   /** The browser has the bytes (or gave up on them). */
@@ -67,6 +70,8 @@ describe("a gallery's first screen, asked for as the gallery opens", () => {
       sizes: 'calc((100vw - 4px) / 2)',
       fetchPriority: 'high',
     });
+    // The fifth row starts in the screen's bottom strip: fetched, not decoded ahead.
+    expect(asked.map((i) => i.decoded)).toEqual([...Array(8).fill(true), false, false]);
     expect(load).toHaveBeenCalledTimes(1);
     // Once per opening.
     warmFirstScreen(model, assets, phone);
@@ -86,6 +91,15 @@ describe("a gallery's first screen, asked for as the gallery opens", () => {
     expect(arrived).toBe(false);
     asked[9]!.settle('load');
     await vi.waitFor(() => expect(arrived).toBe(true));
+  });
+
+  it.each([
+    [360, 800, 2, 8],
+    [800, 360, 2, 2],
+    [360, 800, 3, 18],
+    [360, 120, 2, 2],
+  ])('decodes ahead the rows that start above the bottom strip of a %i x %i screen, %i columns: %i tiles', (width, height, columns, tiles) => {
+    expect(decodedAheadTileCount(width, height, columns)).toBe(tiles);
   });
 
   it('waits for the list when the document kept too few', async () => {

@@ -5,7 +5,7 @@
 // often decoded, and shows them from its image cache.
 import { tileSrcSet, type AssetBundle } from '../definition/assets.ts';
 import type { GalleryModel, Photo } from '../definition/records.ts';
-import { firstScreenTileCount } from './gallery-view.tsx';
+import { decodedAheadTileCount, firstScreenTileCount } from './gallery-view.tsx';
 import { tileSizes } from './grid-photo-item.tsx';
 
 // Held until the gallery's grid has its own <img>s of the same files.
@@ -15,8 +15,9 @@ const warming = new WeakMap<GalleryModel, Promise<readonly HTMLImageElement[]>>(
 export function warmFirstScreen(model: GalleryModel, assets: AssetBundle, screen: { width: number; height: number }): void {
   if (warming.has(model) || typeof Image !== 'function') return;
   const count = firstScreenTileCount(screen.width, screen.height, model.crossAxisCount);
+  const decoded = decodedAheadTileCount(screen.width, screen.height, model.crossAxisCount);
   const source = model.contentSource;
-  const preload = (photos: readonly Photo[]) => photos.slice(0, count).map((photo) => preloadTile(model, assets, photo));
+  const preload = (photos: readonly Photo[]) => photos.slice(0, count).map((photo, i) => preloadTile(model, assets, photo, i < decoded));
   const known = source.firstPhotos;
   const list = source.load();
   warming.set(
@@ -55,7 +56,7 @@ export function warmedUp(model: GalleryModel): void {
   warming.delete(model);
 }
 
-function preloadTile(model: GalleryModel, assets: AssetBundle, photo: Photo): HTMLImageElement {
+function preloadTile(model: GalleryModel, assets: AssetBundle, photo: Photo, decode: boolean): HTMLImageElement {
   // The attributes of a first-screen tile's <img>, so that the browser picks the same file.
   const info = assets.info(photo.image);
   const srcSet = info?.thumbUrl ? tileSrcSet(info) : undefined;
@@ -67,7 +68,8 @@ function preloadTile(model: GalleryModel, assets: AssetBundle, photo: Photo): HT
     img.srcset = srcSet;
   }
   img.src = info?.thumbUrl ?? assets.url(photo.image);
-  // Not every engine decodes on request (the unit tests' DOM does not).
-  if (typeof img.decode === 'function') img.decode().catch(() => undefined);
+  // A row the screen's bottom edge cuts is only fetched; it decodes as it is painted. Not every
+  // engine decodes on request (the unit tests' DOM does not).
+  if (decode && typeof img.decode === 'function') img.decode().catch(() => undefined);
   return img;
 }

@@ -8,6 +8,7 @@ import PullToRefresh from 'react-simple-pull-to-refresh';
 import { usePaginationTrigger } from '../frame/pagination-trigger.ts';
 import { useScreenSize } from './screen-size.ts';
 import { GridScrolling } from './grid-scrolling.ts';
+import { TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 
 export const GRID_GAP = 4;
 
@@ -86,6 +87,22 @@ function useWidth(ref: RefObject<HTMLElement | null>, screenWidth: number): numb
 export function firstScreenTileCount(width: number, height: number, crossAxisCount: number): number {
   const stride = Math.max(0, (width - GRID_GAP * (crossAxisCount - 1)) / crossAxisCount) + GRID_GAP;
   return stride > 0 ? Math.ceil(height / stride) * crossAxisCount : 0;
+}
+
+// The bottom of a screen under a gallery's rows is the banner's place (or the screen's edge).
+const BOTTOM_STRIP = 96;
+
+/**
+ * How many of the tiles the grid opens with are decoded ahead, on a screen `width` x `height` CSS
+ * pixels: those in the rows that start above the screen's bottom strip, below the app bar. A row
+ * that starts lower shows a sliver at most; decoded ahead, its pictures would keep the decoder
+ * (which takes one picture at a time) from the pictures shown whole. At least the first row.
+ */
+export function decodedAheadTileCount(width: number, height: number, crossAxisCount: number): number {
+  const stride = Math.max(0, (width - GRID_GAP * (crossAxisCount - 1)) / crossAxisCount) + GRID_GAP;
+  if (stride <= 0) return 0;
+  const rows = Math.max(1, Math.ceil((height - TOOLBAR_HEIGHT - BOTTOM_STRIP) / stride));
+  return Math.min(rows * crossAxisCount, firstScreenTileCount(width, height, crossAxisCount));
 }
 
 /**
@@ -314,7 +331,9 @@ function GalleryGrid(props: GalleryViewProps) {
         idle = requestIdleCallback(open, { timeout: 300 });
       });
     };
-    const shown = [...el.querySelectorAll('img')].map((img) =>
+    // The first screen is shown once the pictures it shows whole are (the tiles come in row order).
+    const whole = decodedAheadTileCount(screen.width, screen.height, crossAxisCount);
+    const shown = [...el.querySelectorAll('img')].slice(0, whole).map((img) =>
       // Not every engine decodes on request (the unit tests' DOM does not).
       typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve(),
     );
@@ -328,7 +347,7 @@ function GalleryGrid(props: GalleryViewProps) {
       if (idle !== undefined) cancelIdleCallback(idle);
       el.removeEventListener('scroll', open);
     };
-  }, [opened, rowsIn, itemCount, scrollController]);
+  }, [opened, rowsIn, itemCount, scrollController, screen.width, screen.height, crossAxisCount]);
   // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
   const firstScreenTiles = firstScreenTileCount(width, screen.height, crossAxisCount);
   usePaginationTrigger(scrollController, props.onPaginationTriggered);
