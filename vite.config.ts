@@ -31,7 +31,13 @@ export default defineConfig({
       ['./src/gallery/index.ts', './src/search/search-bar-widget.tsx'].map((m) => fileURLToPath(new URL(m, import.meta.url))),
     ),
   ],
-  resolve: { alias: preactAliases },
+  resolve: {
+    alias: [
+      ...preactAliases,
+      // The kit's Box without the default theme its module makes as it loads (see the file).
+      { find: /^@mui\/material\/Box$/, replacement: fileURLToPath(new URL('./tools/vite/mui-box.ts', import.meta.url)) },
+    ],
+  },
   server: { host: '127.0.0.1' },
   preview: { host: process.env.HOST ?? '127.0.0.1', port: Number(process.env.PORT ?? 4173) },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
