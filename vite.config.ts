@@ -6,6 +6,7 @@ import { pwaPlugins } from './tools/vite/pwa.ts';
 import { firstScreenPlugin } from './tools/vite/first-screen.ts';
 import { preactAliases } from './tools/vite/renderer.ts';
 import { eagerCompilePlugin } from './tools/vite/compile-hints.ts';
+import { kitAliases, lazyKitThemePlugin } from './tools/vite/kit-modules.ts';
 
 const app = definitionPlugin();
 
@@ -13,6 +14,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    lazyKitThemePlugin(),
     app,
     ...pwaPlugins(process.cwd(), () => app.definition.load()),
     // The static first screen stays drawn by React's own server renderer (its markup carries the
@@ -34,8 +36,7 @@ export default defineConfig({
   resolve: {
     alias: [
       ...preactAliases,
-      // The kit's Box without the default theme its module makes as it loads (see the file).
-      { find: /^@mui\/material\/Box$/, replacement: fileURLToPath(new URL('./tools/vite/mui-box.ts', import.meta.url)) },
+      ...kitAliases,
     ],
   },
   server: { host: '127.0.0.1' },

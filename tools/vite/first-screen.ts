@@ -198,6 +198,10 @@ function startScript(entry: AppEntry): string {
   function startApp() {
     if (started) return;
     started = true;
+    // The styling engine moves the head's tags of its rules to the end of the head as its code
+    // loads. A tag's first move parses its rules again (milliseconds of the start's code
+    // evaluating); a later one finds them parsed. The first is made here, in this small task.
+    [].forEach.call(document.querySelectorAll('head > style[data-emotion]'), function (s) { document.head.appendChild(s); });
     document.head.insertAdjacentHTML('beforeend', ${literal(entry.links)});
     ${literal(entry.scripts)}.forEach(function (src) {
       var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = src; document.head.appendChild(s);
