@@ -7,6 +7,7 @@ import type { Photo } from '../definition/records.ts';
 import { useAppModel } from '../frame/app-scope.tsx';
 import { decodeTile } from './tile-decoder.ts';
 import { GridScrolling } from './grid-scrolling.ts';
+import { paintTurn, tookPicture, watchView } from './paint-turns.ts';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -46,6 +47,7 @@ const canPaint = typeof createImageBitmap === 'function' && typeof Worker === 'f
 /** Paints `src` on `canvas` at `px` square device pixels: the decoded bitmap becomes the canvas, no copy. */
 async function paint(src: string, canvas: HTMLCanvasElement, px: number, signal: AbortSignal): Promise<void> {
   const bitmap = await decodeTile(src, px, signal);
+  await paintTurn(canvas, signal);
   const context = canvas.getContext('bitmaprenderer');
   if (signal.aborted || !context) {
     bitmap.close();
@@ -53,6 +55,7 @@ async function paint(src: string, canvas: HTMLCanvasElement, px: number, signal:
     return;
   }
   context.transferFromImageBitmap(bitmap);
+  tookPicture(canvas);
   // Which file is on the canvas, for anyone measuring what the page shows.
   canvas.dataset.painted = src;
 }
@@ -141,7 +144,12 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   }, [onCanvas, src, px, image]);
   useEffect(() => {
     const el = canvas.current;
-    if (onCanvas && el) return () => release(el);
+    if (!onCanvas || !el) return;
+    const unwatch = watchView(el);
+    return () => {
+      unwatch();
+      release(el);
+    };
   }, [onCanvas]);
 
   const shown = current === 'loaded' || current === 'settled';
