@@ -23,8 +23,8 @@ export default defineConfig({
     firstScreenPlugin((base) => [react(), app.definition.modulePlugin(base)]),
     // The pager's code is fetched ahead of the first tap and then runs nearly whole in the tap's
     // tasks: compiled as it loads, it is not compiled there function by function.
-    // So do the gallery screen's code and its closed search bar's, in the tap that opens a gallery,
-    // the start's (the entry chunk, which index.html starts) in the start-up's tasks, and the
+    // So do the gallery screen's code, in the tap that opens a gallery, the closed search bar's,
+    // which the dashboard's header draws once the start is over, the start's (the entry chunk, which index.html starts) in the start-up's tasks, and the
     // launch notice's as it opens.
     eagerCompilePlugin(
       ['./src/viewer/photo-page-view.tsx', './index.html', './src/agreement/agreement-dialog.tsx'].map((m) =>

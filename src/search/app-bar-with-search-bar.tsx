@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { ActionsRow, LeadingButton, STATUS_BAR, TOOLBAR_HEIGHT, TOOLBAR_SX } from '../frame/app-bar.tsx';
-import { HolderScope, provide, useOwnedHolder } from '../state/react.tsx';
+import { HolderScope, provide, useCubitState, useHolder, useOwnedHolder } from '../state/react.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { LazySearchBarWidget as SearchBarWidget } from './lazy-search-bar.tsx';
 
@@ -77,20 +77,35 @@ export function AppBarWithSearchBar(props: SearchAppBarProps) {
           </Box>
         ) : null}
         <SearchAppBarToolbar {...props} />
-        {/* Held to the toolbar's 56 px below the status bar, whatever it asks for. */}
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            height: TOOLBAR_HEIGHT,
-            pointerEvents: 'none',
-          }}
-        >
-          <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
-        </Box>
+        <SearchBarOnceOpened onChanged={props.onChanged} />
       </AppBar>
     </HolderScope>
+  );
+}
+
+/**
+ * The search bar over the toolbar, drawn from its first opening on. Closed, it is hidden and inert
+ * and shows nothing, while drawing it took the tap that opens a screen several milliseconds; once
+ * opened it stays, so that it closes as it opened.
+ */
+function SearchBarOnceOpened(props: { onChanged: (text: string) => void }) {
+  const state = useCubitState(useHolder(SearchBarBloc));
+  const opened = useRef(false);
+  if (state.isOpen) opened.current = true;
+  if (!opened.current) return null;
+  return (
+    // Held to the toolbar's 56 px below the status bar, whatever it asks for.
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: TOOLBAR_HEIGHT,
+        pointerEvents: 'none',
+      }}
+    >
+      <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
+    </Box>
   );
 }
