@@ -324,11 +324,14 @@ function GalleryGrid(props: GalleryViewProps) {
       if (live) setOpened(true);
     };
     // Once the frame that shows the first screen is drawn: rendered before it, the rows ahead
-    // would hold that frame back.
+    // would hold that frame back. That frame's callbacks run as it starts, and the main thread is
+    // idle while the compositor still rasters and draws it; the next frame's come once it is up.
     const afterShown = () => {
       frame = requestAnimationFrame(() => {
-        if (typeof requestIdleCallback !== 'function') return void setTimeout(open, 0);
-        idle = requestIdleCallback(open, { timeout: 300 });
+        frame = requestAnimationFrame(() => {
+          if (typeof requestIdleCallback !== 'function') return void setTimeout(open, 0);
+          idle = requestIdleCallback(open, { timeout: 300 });
+        });
       });
     };
     // The first screen is shown once the pictures it shows whole are (the tiles come in row order).
