@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import type { BaseActivityModel } from '../definition/records.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
@@ -69,6 +68,12 @@ export interface BaseActivityWidgetProps {
   content: ReactNode;
 }
 
+// Plain styles made once: a screen's frame is drawn in the tap that opens it, and each box the
+// style engine draws costs that tap its share.
+const CONTENT = { flex: 1, minHeight: 0, position: 'relative' } as const;
+const BANNER_SLOT = { flexShrink: 0 } as const;
+const NO_BANNER = { width: 0, height: 0 } as const;
+
 /** The frame every activity screen but the dashboard is built in. */
 export function BaseActivityWidget(props: BaseActivityWidgetProps) {
   const { model } = props;
@@ -87,14 +92,8 @@ export function BaseActivityWidget(props: BaseActivityWidgetProps) {
         onOpenDrawer: drawer ? openDrawer : undefined,
         elevation: theme.app.primaryColor.isOpaque ? undefined : 0,
       })}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>{props.content}</Box>
-      <Box sx={{ flexShrink: 0 }}>
-        {model.bannerEnabled ? (
-          <BottomBanner model={model} />
-        ) : (
-          <Box sx={{ width: 0, height: 0 }} />
-        )}
-      </Box>
+      <div style={CONTENT}>{props.content}</div>
+      <div style={BANNER_SLOT}>{model.bannerEnabled ? <BottomBanner model={model} /> : <div style={NO_BANNER} />}</div>
       {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
     </ScreenShell>
   );

@@ -20,6 +20,8 @@ import { GridPhotoItem } from './grid-photo-item.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 
 const BOTH_ON: readonly [boolean, boolean] = [true, true];
+// A plain style: the wait is drawn (and replaced) in the tap that opens the gallery.
+const CENTRED = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
 // React keys are text; a source object gets a number for its identity.
 const sourceKeys = new WeakMap<ContentSource, number>();
@@ -143,9 +145,9 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
     case 'GalleryFirstPageLoading':
     case 'GalleryFirstPageInitial':
       return (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={CENTRED}>
           <CircularProgress aria-label="Loading pictures" />
-        </Box>
+        </div>
       );
     default: {
       // The compiler knows every state; only a value cast past it lands here.

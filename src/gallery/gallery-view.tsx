@@ -1,5 +1,4 @@
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { useTheme } from '@mui/material/styles';
@@ -32,15 +31,17 @@ export interface GalleryViewProps {
 
 function RefreshBubble(props: { children: ReactNode }) {
   const theme = useTheme();
+  // Plain styles: the pull-to-refresh draws the bubbles (hidden) with the grid, in the tap that
+  // opens the gallery.
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', py: 1.5 }}>
-      <Box
-        sx={{
+    <div style={{ display: 'flex', justifyContent: 'center', paddingTop: theme.spacing(1.5), paddingBottom: theme.spacing(1.5) }}>
+      <div
+        style={{
           width: 40,
           height: 40,
           borderRadius: '50%',
-          bgcolor: theme.app.colorScheme.surface.css,
-          boxShadow: 3,
+          backgroundColor: theme.app.colorScheme.surface.css,
+          boxShadow: theme.shadows[3],
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -48,8 +49,8 @@ function RefreshBubble(props: { children: ReactNode }) {
         }}
       >
         {props.children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

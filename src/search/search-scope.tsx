@@ -64,14 +64,10 @@ export function SearchCrossFade(props: { content: ReactNode }) {
   const resultsState = showing ? state : leaving;
   const fade = `opacity ${SEARCH_CROSS_FADE_MS}ms ease`;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <Box
-        aria-hidden={showing || undefined}
-        inert={showing || undefined}
-        sx={{ position: 'absolute', inset: 0, opacity: showing ? 0 : 1, transition: fade }}
-      >
+    <div style={CROSS_FADE}>
+      <div aria-hidden={showing || undefined} inert={showing || undefined} style={showing ? CONTENT_HIDDEN : CONTENT_SHOWN}>
         {props.content}
-      </Box>
+      </div>
       {resultsState ? (
         <Box
           aria-hidden={!showing || undefined}
@@ -88,6 +84,11 @@ export function SearchCrossFade(props: { content: ReactNode }) {
           <SecondChildWidget state={resultsState} />
         </Box>
       ) : null}
-    </Box>
+    </div>
   );
 }
+
+// Plain styles made once: the screen around the content is drawn in the tap that opens it.
+const CROSS_FADE = { position: 'relative', width: '100%', height: '100%' } as const;
+const CONTENT_SHOWN = { position: 'absolute', inset: 0, opacity: 1, transition: `opacity ${SEARCH_CROSS_FADE_MS}ms ease` } as const;
+const CONTENT_HIDDEN = { ...CONTENT_SHOWN, opacity: 0 } as const;
