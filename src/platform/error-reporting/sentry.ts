@@ -39,10 +39,12 @@ export class SentryErrorReporter implements ErrorReporter {
         environment: import.meta.env.VITE_SENTRY_ENVIRONMENT || 'production',
         beforeSend: (event, hint) => tagWithHint(event, (hint as { data?: unknown }).data),
       };
-      // The SDK's own parts are started a task each, in their order: started together with the
-      // SDK they are one long task just after the first screen. The handlers of uncaught errors
-      // come last, in the task that hands the errors kept meanwhile over, so none is reported twice.
+      // The SDK's own parts are started a task each, in their order, after its client in a task of
+      // its own: started together with the SDK they are one long task just after the first screen.
+      // The handlers of uncaught errors come last, in the task that hands the errors kept meanwhile
+      // over, so none is reported twice.
       const parts = Sentry.getDefaultIntegrations(settings);
+      await nextTask();
       Sentry.init({ ...settings, defaultIntegrations: false });
       for (const part of parts.filter((p) => p.name !== GLOBAL_HANDLERS)) {
         await nextTask();
