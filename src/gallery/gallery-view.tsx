@@ -6,7 +6,7 @@ import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } f
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { usePaginationTrigger } from '../frame/pagination-trigger.ts';
 import { useScreenSize } from './screen-size.ts';
-import { GridScrolling } from './grid-scrolling.ts';
+import { GridScrolling, GridScrollState } from './grid-scrolling.ts';
 import { TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 
 export const GRID_GAP = 4;
@@ -307,6 +307,9 @@ function GalleryGrid(props: GalleryViewProps) {
     initialRect: screen,
   });
   ahead.current = virtualizer;
+  // Handed to the tiles once; what it says follows the virtualiser's.
+  const [scrollState] = useState(() => new GridScrollState());
+  useLayoutEffect(() => scrollState.set(virtualizer.isScrolling));
   // Rows are a stride high; only a new stride (a rotation) makes the sizes the virtualiser holds
   // stale, and measuring again renders the grid again.
   const measuredStride = useRef(stride);
@@ -359,7 +362,7 @@ function GalleryGrid(props: GalleryViewProps) {
 
   return (
     <div ref={scrollController} data-testid="gallery-grid" style={SCROLLER}>
-      <GridScrolling.Provider value={virtualizer.isScrolling}>
+      <GridScrolling.Provider value={scrollState}>
         {/* Inline styles, not sx: the virtualiser writes the list's height itself, and sx would mint a class per row. */}
         <div role="list" ref={virtualizer.containerRef} style={{ position: 'relative', width: '100%' }}>
           {rowsInPage.map(({ row, slot }) => (

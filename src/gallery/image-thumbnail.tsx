@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
@@ -6,7 +6,7 @@ import { tileFor, tileSrcSet } from '../definition/assets.ts';
 import type { Photo } from '../definition/records.ts';
 import { useAppModel } from '../frame/app-scope.tsx';
 import { decodeTile } from './tile-decoder.ts';
-import { GridScrolling } from './grid-scrolling.ts';
+import { useGridAtRest } from './grid-scrolling.ts';
 import { paintTurn, tookPicture, watchView } from './paint-turns.ts';
 
 export interface ImageThumbnailProps {
@@ -109,9 +109,9 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   const [paintedSrc, setPaintedSrc] = useState<string | undefined>(undefined);
   const painted = onCanvas && paintedSrc === src;
   // Once named, the file stays on the <img> while the grid scrolls on.
-  const scrolling = useContext(GridScrolling);
   const namedSrc = useRef<string | undefined>(undefined);
-  if (painted && !scrolling) namedSrc.current = src;
+  const atRest = useGridAtRest(painted && namedSrc.current !== src);
+  if (painted && atRest) namedSrc.current = src;
   const named = painted && namedSrc.current === src;
   const waiting = current === 'loading';
   useEffect(() => {

@@ -4,7 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 type Turns = typeof import('./paint-turns.ts');
 
 let frames: FrameRequestCallback[] = [];
-let seen: (entries: { target: Element; isIntersecting: boolean }[]) => void = () => undefined;
+type Seen = (entries: { target: Element; isIntersecting: boolean }[]) => void;
+// The watchers the module made: the one of the screen itself, and the one with a margin around it.
+let watchers: { cb: Seen; margin?: string }[] = [];
+const report = (near: boolean, target: Element) =>
+  watchers.find((w) => (w.margin !== undefined) === near)!.cb([{ target, isIntersecting: true }]);
 
 /** Runs the frame callbacks queued so far. */
 function frame() {
@@ -30,12 +34,13 @@ async function settled(turns: Promise<void>[]): Promise<boolean[]> {
 
 beforeEach(() => {
   frames = [];
+  watchers = [];
   vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb));
   vi.stubGlobal(
     'IntersectionObserver',
     class {
-      constructor(cb: typeof seen) {
-        seen = cb;
+      constructor(cb: Seen, options?: { rootMargin?: string }) {
+        watchers.push({ cb, margin: options?.rootMargin });
       }
       observe() {}
       unobserve() {}
@@ -64,18 +69,21 @@ describe('paintTurn', () => {
     expect(frames).toHaveLength(0);
   });
 
-  it('lets a canvas on screen go at once, also one that comes on screen while it waits', async () => {
+  it('lets a canvas on screen go at once, also one that comes on screen while it waits; those near the screen go first', async () => {
     const { paintTurn, watchView } = await load();
-    const [shown, waiting, other] = canvases(3);
-    [shown, waiting, other].forEach((c) => watchView(c!));
-    seen([{ target: shown!, isIntersecting: true }]);
+    const [shown, waiting, first, near] = canvases(4);
+    [shown, waiting, first, near].forEach((c) => watchView(c!));
+    report(false, shown!);
     const signal = new AbortController().signal;
-    const turns = [paintTurn(shown!, signal), paintTurn(other!, signal), paintTurn(waiting!, signal)];
-    expect(await settled(turns)).toEqual([true, false, false]);
-    seen([{ target: waiting!, isIntersecting: true }]);
-    expect(await settled(turns)).toEqual([true, false, true]);
+    const turns = [paintTurn(shown!, signal), paintTurn(first!, signal), paintTurn(waiting!, signal), paintTurn(near!, signal)];
+    expect(await settled(turns)).toEqual([true, false, false, false]);
+    report(false, waiting!);
+    report(true, near!);
+    expect(await settled(turns)).toEqual([true, false, true, false]);
     frame();
-    expect(await settled(turns)).toEqual([true, true, true]);
+    expect(await settled(turns)).toEqual([true, false, true, true]);
+    frame();
+    expect(await settled(turns)).toEqual([true, true, true, true]);
   });
 
   it('an aborted wait resolves and gives its frame to the next', async () => {
