@@ -20,6 +20,7 @@ function start(): Worker {
       return;
     }
     pending.delete(reply.id);
+    if (pending.size === 0) restSoon();
     if ('bitmap' in reply) waiting.resolve(reply.bitmap);
     else waiting.reject(new Error(reply.error));
   };
@@ -34,8 +35,25 @@ function start(): Worker {
   return w;
 }
 
+// The worker is let go after this long with nothing to decode: its heap, the garbage of thousands
+// of fetches that its collector gives back only slowly, goes with it (some 7 MB after a whole
+// 2,000-picture gallery). The rows ahead of a resting grid are painted already, so the next
+// scroll has them while a new worker starts.
+export const IDLE_WORKER_MS = 1000;
+let idle: ReturnType<typeof setTimeout> | undefined;
+
+function restSoon(): void {
+  clearTimeout(idle);
+  idle = setTimeout(() => {
+    if (pending.size > 0 || !worker) return;
+    worker.terminate();
+    worker = undefined;
+  }, IDLE_WORKER_MS);
+}
+
 /** Decodes the picture at `url` to a `px`-square bitmap; the caller closes it. Aborting drops the request. */
 export function decodeTile(url: string, px: number, signal: AbortSignal): Promise<ImageBitmap> {
+  clearTimeout(idle);
   const w = start();
   const id = ++next;
   return new Promise<ImageBitmap>((resolve, reject) => {
@@ -45,6 +63,7 @@ export function decodeTile(url: string, px: number, signal: AbortSignal): Promis
       () => {
         if (!pending.delete(id)) return;
         w.postMessage({ id, cancel: true } satisfies TileRequest);
+        if (pending.size === 0) restSoon();
         reject(new Error('aborted'));
       },
       { once: true },
