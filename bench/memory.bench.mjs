@@ -10,16 +10,33 @@ import { goal, report } from './goals.mjs';
 const RUNS = Math.max(1, Math.ceil(Number(process.env.BENCH_RUNS ?? 7) / 3));
 
 
-/** Megabytes the page's renderer holds: the largest renderer process, by proportional set size. */
+/** Proportional set size of the pages of files (not shared memory) process `pid` maps, in megabytes. */
+function filePagesMb(pid) {
+  let kb = 0;
+  let file = false;
+  for (const line of fs.readFileSync(`/proc/${pid}/smaps`, 'utf8').split('\n')) {
+    const head = line.match(/^[0-9a-f]+-[0-9a-f]+ \S+ \S+ \S+ \d+\s*(.*)$/);
+    if (head) file = head[1].startsWith('/') && !/^\/(memfd:|dev\/shm\/)/.test(head[1]);
+    else if (file) kb += Number(line.match(/^Pss:\s+(\d+)/)?.[1] ?? 0);
+  }
+  return kb / 1024;
+}
+
+/**
+ * Megabytes the page's renderer holds: the largest renderer process, by proportional set size;
+ * and, of that, the pages of files it maps (the browser's own code, mostly), shown apart: every
+ * Chromium process on the machine shares them, so their share moves with how many others run.
+ */
 async function rendererMb(browser) {
   const cdp = await browser.newBrowserCDPSession();
   const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
   await cdp.detach();
-  let most = 0;
+  let most = { mb: 0, files: 0 };
   for (const p of processInfo.filter((p) => p.type === 'renderer')) {
     try {
       const rollup = fs.readFileSync(`/proc/${p.id}/smaps_rollup`, 'utf8');
-      most = Math.max(most, Number(rollup.match(/^Pss:\s+(\d+)/m)?.[1] ?? 0) / 1024);
+      const mb = Number(rollup.match(/^Pss:\s+(\d+)/m)?.[1] ?? 0) / 1024;
+      if (mb > most.mb) most = { mb, files: filePagesMb(p.id) };
     } catch {
       // gone already
     }
@@ -102,12 +119,18 @@ try {
     );
     bare.push(await run(server.url + 'bench-bare-memory.html', async () => ({ selector: 'main img', scroller: undefined })));
   }
-  const ratio = (runs) => median(runs.map((r) => r.last / r.first));
-  const mb = (runs, key) => median(runs.map((r) => r[key])).toFixed(0);
+  const ratio = (runs) => median(runs.map((r) => r.last.mb / r.first.mb));
+  const mb = (runs, key) => median(runs.map((r) => r[key].mb)).toFixed(0);
+  const filesMb = (runs, key) => median(runs.map((r) => r[key].files)).toFixed(0);
+  const ownMb = (runs, key) => median(runs.map((r) => r[key].mb - r[key].files)).toFixed(0);
+  const ownRatio = (runs) => median(runs.map((r) => (r.last.mb - r.last.files) / (r.first.mb - r.first.files)));
   report([
     goal(
       `gallery of ${big.count}: renderer memory after scrolling it all / on its first screen (${mb(mine, 'first')} -> ${mb(mine, 'last')} MB; median of ${RUNS})`,
       { value: ratio(mine), atMost: 1.5 },
+    ),
+    goal(
+      `  of which pages of files (shared with every Chromium process on the machine) ${filesMb(mine, 'first')} -> ${filesMb(mine, 'last')} MB; the rest ${ownMb(mine, 'first')} -> ${ownMb(mine, 'last')} MB, ${ownRatio(mine).toFixed(2)}x`,
     ),
     goal(`bare page of ${big.count} lazy <img>s, the same way: ${mb(bare, 'first')} -> ${mb(bare, 'last')} MB, ${ratio(bare).toFixed(2)}x`),
   ]);
