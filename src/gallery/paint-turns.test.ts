@@ -86,6 +86,18 @@ describe('paintTurn', () => {
     expect(await settled(turns)).toEqual([true, true, true, true]);
   });
 
+  it('lets one more go a frame for every few waiting', async () => {
+    const { paintTurn } = await load();
+    const signal = new AbortController().signal;
+    const turns = canvases(9).map((c) => paintTurn(c, signal));
+    frame();
+    // Nine waiting: one, and two more.
+    expect((await settled(turns)).filter(Boolean)).toHaveLength(3);
+    frame();
+    // Six waiting: one, and one more.
+    expect((await settled(turns)).filter(Boolean)).toHaveLength(5);
+  });
+
   it('an aborted wait resolves and gives its frame to the next', async () => {
     const { paintTurn } = await load();
     const [a, b] = canvases(2);

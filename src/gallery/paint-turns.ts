@@ -2,7 +2,8 @@
 // compositor (in a software-composited page, a synchronous round trip to the GPU process and a
 // copy, in that frame's commit); from then on the canvas swaps the two. A gallery's first scroll
 // brings dozens of such pictures within a second, several to a frame, and together they made
-// long tasks. So such a picture waits for a frame of its own, unless its tile is on screen.
+// long tasks. So such a picture waits for a frame of its own (a few share one when many wait),
+// unless its tile is on screen.
 
 /** Pictures a canvas takes before it has all the buffers it swaps between. */
 export const BUFFERS = 2;
@@ -34,10 +35,16 @@ function release(which: (canvas: HTMLCanvasElement) => boolean, most = Infinity)
   return released;
 }
 
+// One more a frame for every few waiting: when frames come slowly (a busy machine), one a frame
+// falls behind the scroll and the tiles reach the screen unpainted.
+const BACKLOG_STEP = 4;
+
 function nextTurn(): void {
   turnFrame = 0;
   release((c) => onScreen.has(c));
-  if (release((c) => nearScreen.has(c), 1) === 0) release(() => true, 1);
+  const most = 1 + Math.floor(queued.length / BACKLOG_STEP);
+  const near = release((c) => nearScreen.has(c), most);
+  release(() => true, most - near);
   scheduleTurn();
 }
 
