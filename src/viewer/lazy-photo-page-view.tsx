@@ -41,7 +41,8 @@ export function PhotoPageView(props: PhotoPageViewProps) {
  */
 export function PagerRehearsal(props: PhotoPageViewProps & { after: Promise<unknown> }) {
   const { after, ...page } = props;
-  const ready = useMemo(() => Promise.all([after, load()]), [after]);
+  // The code is asked for only then, never beside the gallery's own first pictures.
+  const ready = useMemo(() => after.then(load), [after]);
   return (
     <Rehearsal after={ready}>
       <PhotoPageView {...page} />
