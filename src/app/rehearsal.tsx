@@ -6,7 +6,6 @@ import { createRoot } from 'react-dom/client';
 import { GalleryModel, PhotosListContentSource } from '../definition/records.ts';
 import { AppScopeProvider, type AppScopeValue } from '../frame/app-scope.tsx';
 import { SnackBarMessenger } from '../frame/snack-bar.tsx';
-import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
 import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
 import type { RateCheck } from '../frame/rate-check.ts';
 import { Navigator } from '../navigation/navigator.ts';
@@ -17,7 +16,6 @@ import { isRightToLeft, SupportedLocalesHelper } from './supported-locales.ts';
 
 const NO_RATING: RateCheck = { showIfNeeded: () => undefined };
 const START = 'rehearsal';
-const REHEARSED_ROWS = 2;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -27,8 +25,7 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * out, painted or loaded (its pictures included), and it is thrown away once its rows are in and
  * their effects have run. It opens like a real gallery, pushed over a page on a navigator of its
  * own, with the first gallery's first screen of pictures, but no banner, no rate check, no list to
- * load, and two rows of tiles, all of the first screen (a tile beyond it would ask a worker for
- * its file).
+ * load, and no rows beyond the first screen (those would ask a worker for their files).
  */
 export async function rehearseGallery(graph: AppGraph): Promise<void> {
   const { appModel } = graph;
@@ -43,9 +40,11 @@ export async function rehearseGallery(graph: AppGraph): Promise<void> {
   const model = new GalleryModel({
     ...gallery,
     bannerEnabled: false,
-    // Two rows run every tile's code; a whole screen of them would only make the task longer.
     contentSource: new PhotosListContentSource(
-      gallery.contentSource.firstPhotos.slice(0, REHEARSED_ROWS * gallery.crossAxisCount),
+      gallery.contentSource.firstPhotos.slice(
+        0,
+        code.firstScreenTileCount(size.width, size.height, gallery.crossAxisCount),
+      ),
     ),
   });
   const inert = document.implementation.createHTMLDocument('');
@@ -64,27 +63,20 @@ export async function rehearseGallery(graph: AppGraph): Promise<void> {
   )
     ? 'rtl'
     : 'ltr';
-  // The screen's parts are drawn a task each, as the start draws its first screen: drawn whole
-  // with its code cold, it is one task long enough to hold up a tap that comes meanwhile.
-  const stages = new StagedDrawing(nextTask);
   const root = createRoot(inert.body);
   root.render(
-    <StagedDrawingProvider value={stages}>
-      <TextDirectionScope direction={direction}>
-        <DirectedThemeProvider theme={appModel.globalTheme}>
-          <AppScopeProvider value={scope}>
-            <SnackBarMessenger>
-              <NavigatorView navigator={navigator} />
-            </SnackBarMessenger>
-          </AppScopeProvider>
-        </DirectedThemeProvider>
-      </TextDirectionScope>
-    </StagedDrawingProvider>,
+    <TextDirectionScope direction={direction}>
+      <DirectedThemeProvider theme={appModel.globalTheme}>
+        <AppScopeProvider value={scope}>
+          <SnackBarMessenger>
+            <NavigatorView navigator={navigator} />
+          </SnackBarMessenger>
+        </AppScopeProvider>
+      </DirectedThemeProvider>
+    </TextDirectionScope>,
   );
   await nextTask();
   void navigator.pushNamed(model.routeName);
-  await nextTask();
-  await stages.drawn();
   // The rows come in the frame after the screen; the tiles' ripples once that frame's effects run.
   await nextFrame();
   await nextFrame();

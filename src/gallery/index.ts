@@ -1,3 +1,4 @@
 export { GalleryActivityWidget } from './gallery-activity-widget.tsx';
 export { warmFirstScreen } from './first-screen-warmup.ts';
 export { screenSize } from './screen-size.ts';
+export { firstScreenTileCount } from './gallery-view.tsx';
