@@ -22,7 +22,6 @@ import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
 import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
-import { rehearseGallery } from './rehearsal.tsx';
 import { AppointmentRepository } from './placeholders.ts';
 import { createPlatformServices } from './platform-services.ts';
 
@@ -142,10 +141,6 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
       prefetchStartLists(appModel, graph, { width: window.innerWidth, height: window.innerHeight });
       if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPhotoPageView, { timeout: 5000 });
       else setTimeout(preloadPhotoPageView, 2000);
-      // Once the rest is in, a gallery screen drawn where nobody sees it, for the tap that opens one.
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(() => void rehearseGallery(graph).catch(() => undefined), { timeout: 5000 });
-      }
     };
     if (container) void handOverFirstScreen(container, stages && (() => stages.drawn())).then(prefetch);
     else prefetch();

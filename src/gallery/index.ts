@@ -1,4 +1,3 @@
 export { GalleryActivityWidget } from './gallery-activity-widget.tsx';
 export { warmFirstScreen } from './first-screen-warmup.ts';
 export { screenSize } from './screen-size.ts';
-export { firstScreenTileCount } from './gallery-view.tsx';
