@@ -41,8 +41,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
  */
 export function PagerRehearsal(props: PhotoPageViewProps & { after: Promise<unknown> }) {
   const { after, ...page } = props;
-  // The code is asked for only then, never beside the gallery's own first pictures.
-  const ready = useMemo(() => after.then(load), [after]);
+  const ready = useMemo(() => Promise.all([after, load()]), [after]);
   return (
     <Rehearsal after={ready}>
       <PhotoPageView {...page} />
