@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
@@ -17,18 +17,11 @@ import { GalleryPhotosListRepository } from './gallery-repository.ts';
 import { firstScreenBytes, warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem } from './grid-photo-item.tsx';
-import { PagerRehearsal, preloadPhotoPageView } from '../viewer/index.ts';
+import { preloadPhotoPageView } from '../viewer/index.ts';
 
 const BOTH_ON: readonly [boolean, boolean] = [true, true];
 // A plain style: the wait is drawn (and replaced) in the tap that opens the gallery.
 const CENTRED = { height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
-
-/** A promise and what settles it. */
-function settled(): { promise: Promise<void>; resolve: () => void } {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 // React keys are text; a source object gets a number for its identity.
 const sourceKeys = new WeakMap<ContentSource, number>();
@@ -93,7 +86,6 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
   const snackBar = useSnackBar();
   const sizeRef = useRef(props.size);
   sizeRef.current = props.size;
-  const [shown] = useState(settled);
 
   useCubitListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshLoading') {
@@ -121,30 +113,25 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
     case 'GalleryConnectionRestored': {
       const photos = state.photos;
       return (
-        <>
-          <GalleryView
-            onRefresh={onRefresh}
-            scrollController={scrollController}
-            itemCount={photos.length}
-            crossAxisCount={model.crossAxisCount}
-            onPaginationTriggered={onPaginationTriggered}
-            rowsAfter={props.rowsAfter}
-            onOpened={shown.resolve}
-            itemBuilder={(index, side, firstScreen) => (
-              <GridPhotoItem
-                tileStyle={GridTileStyle.imageOnly}
-                photos={photos}
-                index={index}
-                model={model}
-                galleryFlags={BOTH_ON}
-                side={side}
-                firstScreen={firstScreen}
-              />
-            )}
-          />
-          {/* A tap's first drawing of the pager then runs warm code. */}
-          <PagerRehearsal photos={photos} initialIndex={0} galleryModel={model} galleryFlags={BOTH_ON} after={shown.promise} />
-        </>
+        <GalleryView
+          onRefresh={onRefresh}
+          scrollController={scrollController}
+          itemCount={photos.length}
+          crossAxisCount={model.crossAxisCount}
+          onPaginationTriggered={onPaginationTriggered}
+          rowsAfter={props.rowsAfter}
+          itemBuilder={(index, side, firstScreen) => (
+            <GridPhotoItem
+              tileStyle={GridTileStyle.imageOnly}
+              photos={photos}
+              index={index}
+              model={model}
+              galleryFlags={BOTH_ON}
+              side={side}
+              firstScreen={firstScreen}
+            />
+          )}
+        />
       );
     }
     case 'GalleryFirstPageFailure':

@@ -27,8 +27,6 @@ export interface GalleryViewProps {
    * frame that first shows the grid, whichever comes first.
    */
   rowsAfter?: Promise<void> | undefined;
-  /** Once the screen the grid opens with is shown and the rows ahead join. */
-  onOpened?: () => void;
 }
 
 function RefreshBubble(props: { children: ReactNode }) {
@@ -272,11 +270,6 @@ function GalleryGrid(props: GalleryViewProps) {
     };
   }, []);
   const rowsAhead = opened ? ROWS_AHEAD : 0;
-  const onOpened = useRef(props.onOpened);
-  onOpened.current = props.onOpened;
-  useEffect(() => {
-    if (opened) onOpened.current?.();
-  }, [opened]);
   // The virtualiser renders this component again itself; nothing memoised holds on to it.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

@@ -67,11 +67,6 @@ function useIdleValue<T>(value: T): T {
   return idle;
 }
 
-// A covered page stays drawn while the page over it fades in, so the push shows no blank frames;
-// uncovering shows it at once.
-const COVERED = { visibility: 'hidden', transition: 'visibility 0s linear 240ms' } as const;
-const UNCOVERED = { visibility: 'visible', transition: 'none' } as const;
-
 /**
  * Draws the stack: every page stays mounted (so it keeps its scroll and state); pages under the
  * top page are hidden and inert; dialogs lie over the page below them.
@@ -110,12 +105,13 @@ const RouteLayer = memo(function RouteLayer(props: { route: Route; hidden: boole
       // inert keeps focus and taps out of covered pages; visibility (not display) keeps their layout
       // and scroll offsets.
       inert={hidden || undefined}
-      // Inline: a page covered or uncovered then takes no new rule into the page's style sheet
-      // (which would have the browser take all of that sheet's rules in again in the push's frame).
-      style={hidden ? COVERED : UNCOVERED}
       sx={{
         position: 'absolute',
         inset: 0,
+        visibility: hidden ? 'hidden' : 'visible',
+        // A covered page stays drawn while the page over it fades in, so the push shows no blank
+        // frames; uncovering shows it at once.
+        transition: hidden ? 'visibility 0s linear 240ms' : 'none',
         // The first screen is simply there at start; later pages come in.
         animation: props.first || route.options.opensItself ? 'none' : 'route-enter 220ms ease-out',
         '@keyframes route-enter': {

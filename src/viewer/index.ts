@@ -1,3 +1,3 @@
 // The picture viewer as the gallery sees it; its code comes in lazily.
-export { PagerRehearsal, PhotoPageView, preloadPhotoPageView } from './lazy-photo-page-view.tsx';
+export { PhotoPageView, preloadPhotoPageView } from './lazy-photo-page-view.tsx';
 export { warmPagerPictures } from './picture-warmer.ts';

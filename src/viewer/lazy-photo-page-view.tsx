@@ -1,6 +1,5 @@
-import { lazy, Suspense, useMemo } from 'react';
+import { lazy, Suspense } from 'react';
 import Box from '@mui/material/Box';
-import { Rehearsal } from '../frame/rehearsal.tsx';
 import type { PhotoPageViewProps } from './photo-page-view.tsx';
 
 type Module = typeof import('./photo-page-view.tsx');
@@ -32,19 +31,5 @@ export function PhotoPageView(props: PhotoPageViewProps) {
     <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />}>
       <LazyPhotoPageView {...props} />
     </Suspense>
-  );
-}
-
-/**
- * The pager drawn once off the page when the page is quiet after `after` (the gallery's first
- * screen shown), so that a tap's first drawing of it runs warm code with its styles made.
- */
-export function PagerRehearsal(props: PhotoPageViewProps & { after: Promise<unknown> }) {
-  const { after, ...page } = props;
-  const ready = useMemo(() => Promise.all([after, load()]), [after]);
-  return (
-    <Rehearsal after={ready}>
-      <PhotoPageView {...page} />
-    </Rehearsal>
   );
 }

@@ -8,7 +8,6 @@ import { BackArrowIcon } from '../frame/app-bar.tsx';
 import type { GalleryModel, Photo } from '../definition/records.ts';
 import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 import { useAppScope, usePlatform } from '../frame/app-scope.tsx';
-import { useRehearsal } from '../frame/rehearsal.tsx';
 import { debugPrint } from '../diagnostics/log.ts';
 import { useNavigator, useRoute } from '../navigation/navigator-view.tsx';
 import { HolderScope, provide, useCubitListener, useCubitState, useOwnedHolder } from '../state/react.tsx';
@@ -47,17 +46,15 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
   const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(services.wallpaper, services.files, debugPrint));
   // Lives with the screen, not the crop page: a crop runs on after its page has gone.
   const encoder = useOwnedHolder(() => new CropEncoder());
-  const rehearsal = useRehearsal();
   // The crop and the wallpaper store their picture in the temporary directory: reach it now, while
   // the pager opens, so that storage's own code is at hand if the connection goes before the crop.
   // Once idle: not in the way of the tapped picture.
   useEffect(() => {
-    if (rehearsal) return;
     const reach = () => void services.files.temporaryDirectory().catch(() => undefined);
     if (typeof requestIdleCallback !== 'function') return void setTimeout(reach, 200);
     const id = requestIdleCallback(reach, { timeout: 1000 });
     return () => cancelIdleCallback(id);
-  }, [services.files, rehearsal]);
+  }, [services.files]);
   return (
     <DirectedThemeProvider theme={theme}>
       <HolderScope provide={[provide(CropCubit, cropCubit), provide(SetWallpaperCubit, wallpaperCubit)]}>
@@ -110,7 +107,6 @@ function PhotoPageBody(props: BodyProps) {
   const navigator = useNavigator();
   const route = useRoute() ?? undefined;
   const notices = useNotices();
-  const rehearsal = useRehearsal();
 
   const [currentPage, setCurrentPage] = useState(props.initialIndex);
   const [showControls, setShowControls] = useState(true);
@@ -175,7 +171,7 @@ function PhotoPageBody(props: BodyProps) {
   const title = photo?.title ?? '';
   const cropping = cropState.kind === 'ImageCropping' ? cropState : undefined;
   const background = showControls ? theme.app.colorScheme.background.css : '#000';
-  const banner = galleryModel.bannerEnabled && !rehearsal ? <BottomBanner model={galleryModel} /> : <Box sx={{ width: 0, height: 0 }} />;
+  const banner = galleryModel.bannerEnabled ? <BottomBanner model={galleryModel} /> : <Box sx={{ width: 0, height: 0 }} />;
 
   return (
     <Box

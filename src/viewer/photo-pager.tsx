@@ -8,7 +8,6 @@ import { scaleStateOf, ScaleState, type PageController, type ScaleStateControlle
 import { pictureErrorElement, type PictureErrorColors } from './picture-error.ts';
 import { warmedPicture } from './picture-warmer.ts';
 import { measureFlight, thumbnailImage, thumbnailOf, type Flight } from './opening-flight.ts';
-import { useRehearsal } from '../frame/rehearsal.tsx';
 
 export interface PhotoPagerProps {
   photos: readonly Photo[];
@@ -50,7 +49,6 @@ export function PhotoPager(props: PhotoPagerProps) {
   const pswpRef = useRef<PhotoSwipe | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const rehearsal = useRehearsal();
   // The tapped picture, asked for at the tap: it replaces the thumbnail wherever that stands
   // (in its tile, then in the library's flight) as soon as it is decoded.
   const [picture] = useState(() => {
@@ -66,12 +64,12 @@ export function PhotoPager(props: PhotoPagerProps) {
   useEffect(() => {
     let live = true;
     void picture?.decoded.then((ok) => {
-      if (live && ok && flightImg.current && !rehearsal) flightImg.current.src = picture.url;
+      if (live && ok && flightImg.current) flightImg.current.src = picture.url;
     });
     return () => {
       live = false;
     };
-  }, [picture, rehearsal]);
+  }, [picture]);
   useLayoutEffect(() => {
     if (origin) return;
     const r = host.current?.getBoundingClientRect();
@@ -83,8 +81,6 @@ export function PhotoPager(props: PhotoPagerProps) {
   useLayoutEffect(() => {
     const el = host.current;
     if (!el || !props.open) return;
-    // The library takes the window's events and fetches the pictures: not in a rehearsal.
-    if (rehearsal) return rehearsal.done();
     const { photos, assets, initialIndex, scaleStateController, pageController } = latest.current;
     const levelsOf = (slide = pswp.currSlide) =>
       slide ? { contained: slide.zoomLevels.initial, covered: slide.zoomLevels.secondary } : undefined;
@@ -219,7 +215,7 @@ export function PhotoPager(props: PhotoPagerProps) {
       pswpRef.current = null;
       pswp.destroy();
     };
-  }, [props.open, picture, rehearsal]);
+  }, [props.open, picture]);
 
   useEffect(() => {
     pswpRef.current?.element?.style.setProperty('--pswp-bg', props.background);
@@ -241,7 +237,7 @@ export function PhotoPager(props: PhotoPagerProps) {
       {flight && origin ? (
         <img
           ref={flightImg}
-          src={rehearsal ? undefined : flight.src}
+          src={flight.src}
           alt=""
           aria-hidden
           decoding="sync"

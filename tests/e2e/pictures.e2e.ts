@@ -37,9 +37,7 @@ test('large pictures: square copies on the dashboard and in the grid, the screen
   await expect(tiles.first()).toHaveAttribute('data-state', 'loaded');
   // A half-width tile at 3x is 534 device pixels: the 540 copy.
   await expect(tiles.first().getByRole('img')).toHaveAttribute('src', /-540\.webp$/);
-  // Idle in the gallery, the pager is drawn once off the page (its code warm for a tap): no picture of it is asked for.
-  await page.waitForTimeout(1500);
-  expect(requested.filter((p) => p.endsWith('.jpg') || p.endsWith('.screen.webp'))).toEqual([]);
+  expect(requested.filter((p) => p.endsWith('.jpg'))).toEqual([]);
 
   await tiles.first().click();
   const picture = page.locator(currentPicture);
