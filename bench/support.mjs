@@ -82,7 +82,16 @@ export async function serve(dir, { gzip = false } = {}) {
 export async function launchPhone() {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    // Outside hosts fail to resolve. Not by request interception: a paused request goes on only
+    // once the page's task that made it has ended (the protocol's events are flushed then), and
+    // after a round trip to this process, which no phone does.
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+    ],
   });
   const newPage = async () => {
     const context = await browser.newContext({
@@ -91,10 +100,6 @@ export async function launchPhone() {
       isMobile: true,
       hasTouch: true,
     });
-    await context.route(
-      (url) => url.hostname !== '127.0.0.1',
-      (route) => route.abort('internetdisconnected'),
-    );
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
       localStorage.setItem('testAds.fill', 'never');
