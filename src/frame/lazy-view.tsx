@@ -34,8 +34,13 @@ export function lazyView<P extends object>(
     ));
   function View(props: P) {
     const [, loadedNow] = useReducer((n: number) => n + 1, 0);
+    const drewPlaceholder = !loaded;
     useEffect(() => {
-      if (loaded) return;
+      if (loaded) {
+        // The code came in (asked for elsewhere) between this view's first drawing and now.
+        if (drewPlaceholder) loadedNow();
+        return;
+      }
       let live = true;
       // In a task of its own: a screen that draws many lazy parts does not ask for them all in one long task.
       const asked = setTimeout(() => {
@@ -52,6 +57,8 @@ export function lazyView<P extends object>(
         live = false;
         clearTimeout(asked);
       };
+      // Once, for the first drawing.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
     const Loaded = loaded;
     return Loaded ? <Loaded {...props} /> : placeholder(props);
