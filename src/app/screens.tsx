@@ -15,6 +15,8 @@ import { lazyView } from '../frame/lazy-view.tsx';
 let galleryCode: typeof import('../gallery/index.ts') | undefined;
 const loadGallery = () => import('../gallery/index.ts').then((m) => (galleryCode = m));
 const GalleryActivityWidget = lazyView(() => loadGallery().then((m) => m.GalleryActivityWidget));
+/** The gallery's code, loaded and in place: a gallery screen built from then on draws at once. */
+export const loadGalleryScreen = () => GalleryActivityWidget.prefetch().then(loadGallery);
 const AboutActivityWidget = lazyView(() => import('../about/index.ts').then((m) => m.AboutActivityWidget));
 
 export const screens: ScreenBuilders = {

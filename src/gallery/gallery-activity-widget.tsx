@@ -15,6 +15,7 @@ import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
 import { useScreenSize } from './screen-size.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
 import { firstScreenBytes, warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
+import { useRehearsal } from '../frame/rehearsal.tsx';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem } from './grid-photo-item.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
@@ -41,6 +42,7 @@ function sourceKey(source: ContentSource): number {
 export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { model } = props;
   const scope = useAppScope();
+  const stage = useRehearsal();
   const cubit = useOwnedHolder(
     () =>
       new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
@@ -55,7 +57,8 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
   const thumbnailBytes = useRef<Promise<void> | undefined>(undefined);
   if (!warmed.current) {
     warmed.current = true;
-    warmFirstScreen(model, scope.appModel.assets, size);
+    // Rehearsed, its pictures are made where they are never fetched.
+    warmFirstScreen(model, scope.appModel.assets, size, stage ? () => stage.document.createElement('img') : undefined);
     thumbnailBytes.current = firstScreenBytes(model);
   }
   // As the screen is committed, not after its first frame: a list already in is then drawn in the
