@@ -14,10 +14,17 @@ const SCROLL_RUNS = Math.max(3, Math.ceil(RUNS / 2));
 const FLOOR_THUMBNAILS = 500;
 const GESTURE = { distance: 24000, speed: 6000 };
 
-/** Resolves, once every picture of `selector` inside the viewport is decoded, with the time since `start`. */
+/**
+ * Resolves, once every picture of `selector` inside the viewport is decoded, with the time since
+ * `start`. Looked at in each frame's callbacks and again right after the frame: a page that draws
+ * in its own frame callbacks (after this one's) has that frame's pictures seen then, not a frame
+ * later.
+ */
 function firstScreen(start, selector) {
   return new Promise((resolve) => {
-    const check = async () => {
+    let found = false;
+    const check = async (then) => {
+      if (found) return;
       const imgs = [...document.querySelectorAll(selector)].filter((img) => {
         const r = img.getBoundingClientRect();
         return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
@@ -26,6 +33,7 @@ function firstScreen(start, selector) {
       const canvasOf = (img) => img.parentElement?.querySelector(':scope > canvas');
       const shown = (img) => (canvasOf(img) ? canvasOf(img).hasAttribute('data-painted') : img.complete && img.naturalWidth > 0);
       if (imgs.length > 0 && imgs.every(shown)) {
+        found = true;
         await Promise.all(imgs.filter((img) => !canvasOf(img)).map((img) => img.decode().catch(() => undefined)));
         resolve({
           ms: performance.now() - start,
@@ -36,10 +44,12 @@ function firstScreen(start, selector) {
           }),
         });
       } else {
-        requestAnimationFrame(() => void check());
+        then();
       }
     };
-    void check();
+    const inFrame = () => void check(() => setTimeout(afterFrame));
+    const afterFrame = () => void check(() => requestAnimationFrame(inFrame));
+    void check(() => requestAnimationFrame(inFrame));
   });
 }
 

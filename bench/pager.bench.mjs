@@ -25,8 +25,8 @@ function seen(el) {
 }
 
 /**
- * Taps `button` and follows the frames: when a picture is first seen, and when the picture itself
- * is seen and decoded: `main`, or any image of the viewer showing `file` (the pager shows the
+ * Taps `button` and follows the frames: when a picture is first seen (in which frame), and when
+ * the picture itself is seen and decoded: `main`, or any image of the viewer showing `file` (the pager shows the
  * picture in the stand-in of its opening flight before it puts it in its page).
  */
 function follow(button, viewerSelector, mainSelector, seenSource, file) {
@@ -36,8 +36,9 @@ function follow(button, viewerSelector, mainSelector, seenSource, file) {
     let frames = 0;
     let something;
     let decoding = false;
-    const tick = () => {
-      frames++;
+    // Looked at in each frame's callbacks and again right after the frame: a page that draws in
+    // its own frame callbacks (after this one's) has that frame's pictures seen in that frame.
+    const look = () => {
       const viewer = document.querySelector(viewerSelector);
       if (something === undefined && viewer) {
         const img = [...viewer.querySelectorAll('img')].find((i) => i.complete && i.naturalWidth > 0 && seenFn(i));
@@ -52,8 +53,15 @@ function follow(button, viewerSelector, mainSelector, seenSource, file) {
           .catch(() => undefined)
           .then(() => resolve({ something, pictureMs: performance.now() - start, src: main.currentSrc || main.src }));
       }
+    };
+    const tick = () => {
+      frames++;
+      look();
       if (frames > 600) resolve({ something, pictureMs: NaN });
-      else requestAnimationFrame(tick);
+      else setTimeout(() => {
+        look();
+        requestAnimationFrame(tick);
+      });
     };
     button.click();
     requestAnimationFrame(tick);
