@@ -1,5 +1,5 @@
-// A screen's first drawing runs cold code: functions compiled on first call, run interpreted and
-// with no type feedback, and styles the styling engine has never made. A rehearsal draws a screen
+// A screen's first drawing runs cold: code the page has never run, and styles the styling engine
+// has never made (a second opening draws in about half the time). A rehearsal draws a screen
 // once, off the page and while the page is idle, and throws it away, so that the real first
 // drawing (in a tap) runs warm.
 import { Component, createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
