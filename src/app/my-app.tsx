@@ -9,7 +9,6 @@ import { AgreementScope } from '../agreement/index.tsx';
 import { Staged } from '../frame/staged.tsx';
 import { devLog } from '../diagnostics/log.ts';
 import type { AppGraph } from './compose.ts';
-import { GalleryRehearsal } from './gallery-rehearsal.tsx';
 import type { AppointmentRepository } from './placeholders.ts';
 import { isRightToLeft, localeTag, SupportedLocalesHelper } from './supported-locales.ts';
 
@@ -59,8 +58,6 @@ export function MyApp(props: MyAppProps) {
     <SupabaseInitializerWrapper>
       <TextDirectionScope direction={direction}>
         <AppTree graph={graph} />
-        {/* The tap that opens a gallery then runs warm code. */}
-        <GalleryRehearsal graph={graph} />
       </TextDirectionScope>
     </SupabaseInitializerWrapper>
   );

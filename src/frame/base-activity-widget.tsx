@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { BaseActivityModel } from '../definition/records.ts';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
-import { useNavigator } from '../navigation/navigator-view.tsx';
+import { useNavigator, useStandby } from '../navigation/navigator-view.tsx';
 import { AboutButton } from './about-button.tsx';
-import { useAppScope } from './app-scope.tsx';
+import { useAppScope, type AppScopeValue } from './app-scope.tsx';
 import { LazyAppDrawerView as AppDrawerView } from './lazy-parts.tsx';
 import { ScreenShell } from './screen-shell.tsx';
 
@@ -14,10 +14,11 @@ export function frameActions(model: BaseActivityModel): readonly AppBarAction[] 
     : [...model.appBarActions, AboutButton];
 }
 
-/** Runs the rate check after every build of a screen, as each build registers one. */
+/** Runs the rate check after every build of a screen, as each build registers one (one built ahead: once shown). */
 export function useRateCheckAfterBuild(): void {
   const { rateApp } = useAppScope();
   const navigator = useNavigator();
+  const standby = useStandby();
   const mounted = useRef(false);
   // Registered as the build is committed, so that the check runs after the build's own frame
   // however late the renderer runs its passive effects (other work, the stored values coming in
@@ -29,6 +30,7 @@ export function useRateCheckAfterBuild(): void {
     };
   }, []);
   useLayoutEffect(() => {
+    if (standby) return;
     const id = requestAnimationFrame(() =>
       rateApp.showIfNeeded({ navigator, isMounted: () => mounted.current }),
     );
@@ -74,12 +76,24 @@ const CONTENT = { flex: 1, minHeight: 0, position: 'relative' } as const;
 const BANNER_SLOT = { flexShrink: 0 } as const;
 const NO_BANNER = { width: 0, height: 0 } as const;
 
+// Parts of their own, so that a screen built ahead and then shown draws these again, not itself.
+function RateCheckAfterBuild() {
+  useRateCheckAfterBuild();
+  return null;
+}
+
+/** A screen built ahead asks for its banner once it is shown. */
+function BannerSlot(props: { model: BaseActivityModel; BottomBanner: AppScopeValue['BottomBanner'] }) {
+  const { model, BottomBanner } = props;
+  const standby = useStandby();
+  return <div style={BANNER_SLOT}>{model.bannerEnabled && !standby ? <BottomBanner model={model} /> : <div style={NO_BANNER} />}</div>;
+}
+
 /** The frame every activity screen but the dashboard is built in. */
 export function BaseActivityWidget(props: BaseActivityWidgetProps) {
   const { model } = props;
   const scope = useAppScope();
   const { appModel, BottomBanner } = scope;
-  useRateCheckAfterBuild();
   const theme = model.theme ?? appModel.globalTheme;
   const drawer = model.navigationType === 'drawer' ? appModel.appDrawer : undefined;
   const [drawerOpen, openDrawer, closeDrawer] = useDrawerState();
@@ -93,7 +107,8 @@ export function BaseActivityWidget(props: BaseActivityWidgetProps) {
         elevation: theme.app.primaryColor.isOpaque ? undefined : 0,
       })}
       <div style={CONTENT}>{props.content}</div>
-      <div style={BANNER_SLOT}>{model.bannerEnabled ? <BottomBanner model={model} /> : <div style={NO_BANNER} />}</div>
+      <BannerSlot model={model} BottomBanner={BottomBanner} />
+      <RateCheckAfterBuild />
       {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
     </ScreenShell>
   );

@@ -10,23 +10,26 @@ import { tileSizes } from './grid-photo-item.tsx';
 
 // Held until the gallery's grid has its own <img>s of the same files.
 const warming = new WeakMap<GalleryModel, Promise<readonly HTMLImageElement[]>>();
+// Galleries with a screen drawn (one built ahead among them): their grids hold the files.
+const drawn = new WeakMap<GalleryModel, number>();
 
-/**
- * Starts loading the first screen's thumbnails of `model`'s grid on a screen `width` x `height`,
- * each an <img> from `makeImage`.
- */
-export function warmFirstScreen(
-  model: GalleryModel,
-  assets: AssetBundle,
-  screen: { width: number; height: number },
-  makeImage: () => HTMLImageElement = () => new Image(),
-): void {
-  if (warming.has(model) || typeof Image !== 'function') return;
+/** A screen of `model` is drawn until the answered function is called: nothing is warmed for it meanwhile. */
+export function holdFirstScreen(model: GalleryModel): () => void {
+  drawn.set(model, (drawn.get(model) ?? 0) + 1);
+  return () => {
+    const left = (drawn.get(model) ?? 1) - 1;
+    if (left > 0) drawn.set(model, left);
+    else drawn.delete(model);
+  };
+}
+
+/** Starts loading the first screen's thumbnails of `model`'s grid on a screen `width` x `height`. */
+export function warmFirstScreen(model: GalleryModel, assets: AssetBundle, screen: { width: number; height: number }): void {
+  if (warming.has(model) || drawn.has(model) || typeof Image !== 'function') return;
   const count = firstScreenTileCount(screen.width, screen.height, model.crossAxisCount);
   const decoded = decodedAheadTileCount(screen.width, screen.height, model.crossAxisCount);
   const source = model.contentSource;
-  const preload = (photos: readonly Photo[]) =>
-    photos.slice(0, count).map((photo, i) => preloadTile(makeImage(), model, assets, photo, i < decoded));
+  const preload = (photos: readonly Photo[]) => photos.slice(0, count).map((photo, i) => preloadTile(model, assets, photo, i < decoded));
   const known = source.firstPhotos;
   const list = source.load();
   warming.set(
@@ -65,10 +68,11 @@ export function warmedUp(model: GalleryModel): void {
   warming.delete(model);
 }
 
-function preloadTile(img: HTMLImageElement, model: GalleryModel, assets: AssetBundle, photo: Photo, decode: boolean): HTMLImageElement {
+function preloadTile(model: GalleryModel, assets: AssetBundle, photo: Photo, decode: boolean): HTMLImageElement {
   // The attributes of a first-screen tile's <img>, so that the browser picks the same file.
   const info = assets.info(photo.image);
   const srcSet = info?.thumbUrl ? tileSrcSet(info) : undefined;
+  const img = new Image();
   img.decoding = 'async';
   img.fetchPriority = 'high';
   if (srcSet) {

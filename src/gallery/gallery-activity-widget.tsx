@@ -14,8 +14,7 @@ import { devLog } from '../diagnostics/log.ts';
 import { GalleryCubit, type ScreenSize } from './gallery-cubit.ts';
 import { useScreenSize } from './screen-size.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
-import { firstScreenBytes, warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
-import { useRehearsal } from '../frame/rehearsal.tsx';
+import { firstScreenBytes, holdFirstScreen, warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem } from './grid-photo-item.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
@@ -42,7 +41,6 @@ function sourceKey(source: ContentSource): number {
 export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { model } = props;
   const scope = useAppScope();
-  const stage = useRehearsal();
   const cubit = useOwnedHolder(
     () =>
       new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
@@ -57,8 +55,7 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
   const thumbnailBytes = useRef<Promise<void> | undefined>(undefined);
   if (!warmed.current) {
     warmed.current = true;
-    // Rehearsed, its pictures are made where they are never fetched.
-    warmFirstScreen(model, scope.appModel.assets, size, stage ? () => stage.document.createElement('img') : undefined);
+    warmFirstScreen(model, scope.appModel.assets, size);
     thumbnailBytes.current = firstScreenBytes(model);
   }
   // As the screen is committed, not after its first frame: a list already in is then drawn in the
@@ -66,6 +63,8 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
   useLayoutEffect(() => {
     void cubit.loadFirstPage(size).then(() => warmedUp(model));
   });
+  // The tap that shows a screen built ahead need not warm what its grid holds.
+  useLayoutEffect(() => holdFirstScreen(model), [model]);
   // A tap on a tile should find the pager's code here already.
   useEffect(() => preloadPhotoPageView(), []);
   return (

@@ -2,12 +2,13 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode, typ
 import CircularProgress from '@mui/material/CircularProgress';
 import ArrowDownward from '@mui/icons-material/ArrowDownward';
 import { useTheme } from '@mui/material/styles';
-import { defaultRangeExtractor, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import PullToRefresh from 'react-simple-pull-to-refresh';
 import { usePaginationTrigger } from '../frame/pagination-trigger.ts';
 import { useScreenSize } from './screen-size.ts';
 import { GridScrolling, GridScrollState } from './grid-scrolling.ts';
 import { TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
+import { useStandby } from '../navigation/navigator-view.tsx';
 
 export const GRID_GAP = 4;
 
@@ -77,10 +78,15 @@ function useWidth(ref: RefObject<HTMLElement | null>, screenWidth: number): numb
     // out and before it is painted, says otherwise: read here, the width would lay the page out
     // in the middle of the tap that opens the gallery, and again once the grid is in it.
     if (typeof ResizeObserver === 'undefined') return void setWidth(el.clientWidth || window.innerWidth);
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    // Off the page (a grid built ahead) it measures nothing, and keeps the screen's width.
+    const observer = new ResizeObserver(() => el.isConnected && setWidth(el.clientWidth));
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
+  // Off the page, the screen turned: the grid will be as wide as it once shown.
+  useLayoutEffect(() => {
+    if (ref.current && !ref.current.isConnected) setWidth(screenWidth);
+  }, [ref, screenWidth]);
   return width;
 }
 
@@ -166,6 +172,22 @@ function observeOffsetAfterFrame(instance: Virtualizer<HTMLDivElement, Element>,
   };
 }
 
+/**
+ * The scroller's size as the observer reports it, which it does once the frame is laid out and
+ * before it is painted; until then the virtualiser goes by its initial rect (the screen). Read as
+ * the grid mounts, the size would lay the page out in the middle of the tap that opens the
+ * gallery, and a grid built ahead, off the page, would take the nothing it measures there.
+ */
+function observeRectWhenLaidOut(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: { width: number; height: number }) => void) {
+  const el = instance.scrollElement;
+  if (!el || typeof ResizeObserver === 'undefined') return observeElementRect(instance, cb);
+  const observer = new ResizeObserver(() => {
+    if (el.isConnected) cb({ width: el.clientWidth, height: el.clientHeight });
+  });
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
 const NO_ROWS: readonly { index: number; start: number }[] = [];
 
 // A plain style made once: the grid renders whenever rows come or go.
@@ -246,6 +268,8 @@ function GalleryGrid(props: GalleryViewProps) {
   // The rows ahead join once the screen the grid opens with is shown (or the grid scrolls): until
   // then they would only compete with it for the main thread, the network and the decoder.
   const [opened, setOpened] = useState(false);
+  // Built ahead, off the page, the grid keeps to its first screen until it is shown.
+  const standby = useStandby();
   // The rows wait for their thumbnails' bytes, or at most for the frame that shows the screen (its
   // callbacks run before it is laid out, so no frame shows the grid without them). Drawn in the
   // task that opens the gallery, they would keep the main thread from taking in those bytes, and
@@ -276,6 +300,7 @@ function GalleryGrid(props: GalleryViewProps) {
     count: rows,
     getScrollElement: () => scrollController.current,
     observeElementOffset: observeOffsetAfterFrame,
+    observeElementRect: observeRectWhenLaidOut,
     estimateSize: () => stride,
     overscan: 0,
     // Scrolling moves the rows in place; React renders only when rows come or go.
@@ -320,7 +345,7 @@ function GalleryGrid(props: GalleryViewProps) {
   }, [virtualizer, stride]);
   useEffect(() => {
     const el = scrollController.current;
-    if (opened || !rowsIn || itemCount === 0 || !el) return;
+    if (standby || opened || !rowsIn || itemCount === 0 || !el) return;
     let live = true;
     let frame = 0;
     let idle: number | undefined;
@@ -354,7 +379,7 @@ function GalleryGrid(props: GalleryViewProps) {
       if (idle !== undefined) cancelIdleCallback(idle);
       el.removeEventListener('scroll', open);
     };
-  }, [opened, rowsIn, itemCount, scrollController, screen.width, screen.height, crossAxisCount]);
+  }, [standby, opened, rowsIn, itemCount, scrollController, screen.width, screen.height, crossAxisCount]);
   // Tiles of the screen the grid opens with: those are shown as soon as the browser can.
   const firstScreenTiles = firstScreenTileCount(width, screen.height, crossAxisCount);
   usePaginationTrigger(scrollController, props.onPaginationTriggered);

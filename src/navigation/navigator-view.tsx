@@ -1,5 +1,6 @@
-import { createContext, memo, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
 import type { Navigator, Route } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -17,10 +18,27 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+const StandbyContext = createContext(false);
+
+/**
+ * True while this component's route is built ahead and not shown: it is drawn off the page, and
+ * what reaches beyond the screen (ads, prompts, loading more than its first screen) waits.
+ */
+export function useStandby(): boolean {
+  return useContext(StandbyContext);
+}
+
 function useStack(navigator: Navigator): readonly Route[] {
   const stack = () => navigator.stack;
   // The same on the server: the build renders the first screen with these components.
   return useSyncExternalStore((cb) => navigator.subscribe(cb), stack, stack);
+}
+
+const NOTHING_READY: readonly Route[] = [];
+
+function useReady(navigator: Navigator): readonly Route[] {
+  const ready = () => navigator.ready;
+  return useSyncExternalStore((cb) => navigator.subscribe(cb), ready, () => NOTHING_READY);
 }
 
 /** True while this component's route is the top page (no page above it; dialogs don't count). */
@@ -74,6 +92,7 @@ function useIdleValue<T>(value: T): T {
 export function NavigatorView(props: { navigator: Navigator }) {
   const { navigator } = props;
   const stack = useStack(navigator);
+  const ready = useReady(navigator);
   // Every change of the stack draws every route again, the top one at once: the ones below follow
   // when the page is next idle, so a push costs the new route alone in its first frames.
   const below = useIdleValue(stack);
@@ -84,22 +103,56 @@ export function NavigatorView(props: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {stack.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < topPage} first={i === 0} stack={i === stack.length - 1 ? stack : below} />
-        ))}
+        {/* One list, keyed by route: a ready route pushed keeps its layer, and so its screen. */}
+        {[
+          ...stack.map((route, i) => (
+            <RouteLayer key={route.id} route={route} hidden={i < topPage} first={i === 0} stack={i === stack.length - 1 ? stack : below} />
+          )),
+          ...ready.map((route) => <RouteLayer key={route.id} route={route} hidden={false} first={false} stack={below} standby />),
+        ]}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
-/** One route of the stack; its content is built again for each `stack` it is given. */
-const RouteLayer = memo(function RouteLayer(props: { route: Route; hidden: boolean; first: boolean; stack: readonly Route[] }): ReactNode {
+// A ready route's parts are drawn a task each, as the first screen's are: it is built while the
+// page is idle, and a tap that comes meanwhile goes first.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** One route of the stack, or one built ahead; its content is built again for each `stack` it is given. */
+const RouteLayer = memo(function RouteLayer(props: {
+  route: Route;
+  hidden: boolean;
+  first: boolean;
+  stack: readonly Route[];
+  standby?: boolean;
+}): ReactNode {
   const { route, hidden, stack } = props;
+  const standby = props.standby === true;
+  // Built ahead: its own staged drawing, and a slot its layer leaves while it waits (a layer out
+  // of the document is neither laid out nor painted, nor found by anyone looking at the page).
+  const [ahead] = useState(() => (standby ? new StagedDrawing(nextTask) : null));
+  const slot = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = layer.current;
+    if (!ahead || !box || !slot.current) return;
+    if (standby) box.remove();
+    else if (box.parentNode !== slot.current) slot.current.appendChild(box);
+  }, [ahead, standby]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `stack` is the reason to build again
-  const content = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route, stack]);
+  const built = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route, stack]);
+  const content = ahead ? (
+    <StagedDrawingProvider value={ahead}>
+      <StandbyContext.Provider value={standby}>{built}</StandbyContext.Provider>
+    </StagedDrawingProvider>
+  ) : (
+    built
+  );
   if (route.kind === 'dialog') return content;
-  return (
+  const box = (
     <Box
+      ref={layer}
       data-route={route.settings.name ?? `page-${route.id}`}
       aria-hidden={hidden || undefined}
       // inert keeps focus and taps out of covered pages; visibility (not display) keeps their layout
@@ -123,4 +176,13 @@ const RouteLayer = memo(function RouteLayer(props: { route: Route; hidden: boole
       {content}
     </Box>
   );
+  return ahead ? (
+    <div ref={slot} style={SLOT}>
+      {box}
+    </div>
+  ) : (
+    box
+  );
 });
+
+const SLOT = { display: 'contents' } as const;

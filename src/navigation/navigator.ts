@@ -66,6 +66,7 @@ type BackGuard = () => boolean;
 
 export class Navigator {
   #stack: Route[] = [];
+  #ready: Route[] = [];
   #listeners = new Set<() => void>();
   #guards: BackGuard[] = [];
   #exitHandler: (() => void) | undefined;
@@ -81,6 +82,11 @@ export class Navigator {
 
   get top(): Route | undefined {
     return this.#stack[this.#stack.length - 1];
+  }
+
+  /** Routes built ahead and not shown: the next push of one of their names shows it as it stands. */
+  get ready(): readonly Route[] {
+    return this.#ready;
   }
 
   canPop(): boolean {
@@ -118,7 +124,20 @@ export class Navigator {
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    return this.push(this.#routeFor(name)) as Promise<T | undefined>;
+    const ready = this.#ready.find((r) => r.settings.name === name);
+    if (ready) this.#ready = this.#ready.filter((r) => r !== ready);
+    return this.push(ready ?? this.#routeFor(name)) as Promise<T | undefined>;
+  }
+
+  /**
+   * Builds the route `name` ahead, to be shown by the next `pushNamed(name)`, unless one is ready
+   * or on the stack already. Nothing observes it until it is pushed.
+   */
+  prepare(name: string): void {
+    const named = (r: Route) => r.settings.name === name;
+    if (this.#ready.some(named) || this.#stack.some(named)) return;
+    this.#ready = [...this.#ready, this.#routeFor(name)];
+    this.#changed();
   }
 
   push<T>(route: Route<T>): Promise<T | undefined> {
