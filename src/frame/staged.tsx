@@ -28,6 +28,12 @@ export class StagedDrawing {
     };
   }
 
+  /** Draws every part still waiting now, in one go; from then on nothing is staged. */
+  finish(): void {
+    this.#over = true;
+    for (const show of this.#queue.splice(0)) show();
+  }
+
   /** Resolves once no part waits any more; from then on nothing is staged. */
   drawn(): Promise<void> {
     if (!this.#running && this.#queue.length === 0) {

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Staged } from '../frame/staged.tsx';
 import { Navigator, pageRoute } from './navigator.ts';
-import { NavigatorView, useIsCurrentPage } from './navigator-view.tsx';
+import { NavigatorView, useIsCurrentPage, useStandby } from './navigator-view.tsx';
 
 function Page(props: { name: string; draws: string[] }) {
   props.draws.push(props.name);
@@ -40,5 +42,46 @@ describe('NavigatorView', () => {
     expect(draws.slice(3)).toEqual(['home']);
     expect(home.textContent).toBe('on top');
     expect(home.closest('[aria-hidden="true"]')).toBeNull();
+  });
+
+  it('builds a ready route off the page, a part a task each, and shows that same screen, whole, when it is pushed', () => {
+    const mounts = vi.fn();
+    const standby: boolean[] = [];
+    function Ahead() {
+      useEffect(mounts, []);
+      const waiting = useStandby();
+      standby.push(waiting);
+      return (
+        <section aria-label="ahead">
+          <p>{waiting ? 'standby' : 'shown'}</p>
+          <Staged>
+            <p>part</p>
+            <Staged>
+              <p>inner part</p>
+            </Staged>
+          </Staged>
+        </section>
+      );
+    }
+    const nav = new Navigator(
+      new Map([
+        ['/', () => <p>home</p>],
+        ['/ahead', () => <Ahead />],
+      ]),
+    );
+    nav.start('/');
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.prepare('/ahead'));
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(standby).toEqual([true]);
+    // Drawn, but in no document: nothing lays it out, paints it, or finds it.
+    expect(document.querySelector('[data-route="/ahead"]')).toBeNull();
+
+    // Pushed before its parts had their tasks: they come with it.
+    act(() => void nav.pushNamed('/ahead'));
+    const shown = screen.getByRole('region', { name: 'ahead' });
+    expect(mounts).toHaveBeenCalledTimes(1);
+    expect(shown.textContent).toBe('shownpartinner part');
+    expect(shown.closest('[data-route="/ahead"]')).not.toBeNull();
   });
 });

@@ -137,8 +137,10 @@ const RouteLayer = memo(function RouteLayer(props: {
   useLayoutEffect(() => {
     const box = layer.current;
     if (!ahead || !box || !slot.current) return;
-    if (standby) box.remove();
-    else if (box.parentNode !== slot.current) slot.current.appendChild(box);
+    if (standby) return void box.remove();
+    if (box.parentNode !== slot.current) slot.current.appendChild(box);
+    // Shown before all its parts were drawn: the rest come with it, not a task each.
+    ahead.finish();
   }, [ahead, standby]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `stack` is the reason to build again
   const built = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route, stack]);

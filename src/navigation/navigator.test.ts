@@ -29,6 +29,30 @@ describe('Navigator', () => {
     expect(calls).toEqual(['push /a over undefined', 'push /b over /a', 'pop /b to /a']);
   });
 
+  it('shows a route built ahead on the next push of its name, and tells no one of it before', () => {
+    const calls: string[] = [];
+    const n = nav([{ didPush: (r) => calls.push(`push ${r.settings.name}`) }]);
+    const changes = vi.fn();
+    n.subscribe(changes);
+    n.prepare('/b');
+    // One of a name at a time, and none for a route on the stack.
+    n.prepare('/b');
+    n.prepare('/a');
+    expect(n.ready.map((r) => r.settings.name)).toEqual(['/b']);
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['push /a']);
+    const ahead = n.ready[0];
+    void n.pushNamed('/b');
+    expect(n.top).toBe(ahead);
+    expect(n.ready).toEqual([]);
+    expect(calls).toEqual(['push /a', 'push /b']);
+    // Popped, it is gone; the next push builds the route anew.
+    n.pop();
+    void n.pushNamed('/b');
+    expect(n.top).not.toBe(ahead);
+    expect(() => n.prepare('/missing')).toThrow(RouteNotFoundError);
+  });
+
   it('fails to push a route missing from the table', () => {
     expect(() => nav().pushNamed('/missing')).toThrow(RouteNotFoundError);
   });

@@ -1,0 +1,100 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { fixtureDocument } from '../../tests/fixtures/definition.ts';
+import { testAppModel, testPlatform } from '../../tests/support/render-screen.tsx';
+import type { BaseActivityModel } from '../definition/records.ts';
+import { compose } from './compose.ts';
+import { AppTree } from './my-app.tsx';
+import { PREPARED_GALLERIES, prepareStartGalleries } from './screens.tsx';
+
+const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
+
+/** Quiet moments that come only when the test lets one. */
+function steppedQuiet() {
+  const waiting: (() => void)[] = [];
+  return {
+    quiet: () => new Promise<void>((resolve) => waiting.push(resolve)),
+    async next() {
+      await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 3000 });
+      act(() => waiting.shift()!());
+      await settle();
+    },
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('gallery screens built ahead', () => {
+  it('are the start cards\' galleries, built one per quiet moment off the page, with no banner or rate check until shown, and built again once left', async () => {
+    const appModel = testAppModel(fixtureDocument({ photosPerGallery: [30, 2] }));
+    const banners: string[] = [];
+    const graph = {
+      ...compose(appModel, testPlatform()),
+      BottomBanner: (props: { model: BaseActivityModel }) => {
+        banners.push(props.model.routeName);
+        return <div>banner</div>;
+      },
+    };
+    const { navigator } = graph;
+    navigator.start(appModel.initialRoute);
+    const rate = vi.spyOn(graph.rateApp, 'showIfNeeded');
+    render(<AppTree graph={graph} />);
+    await settle();
+    const steps = steppedQuiet();
+    const stop = prepareStartGalleries(appModel, graph, navigator, { width: 360, height: 800 }, steps.quiet);
+    // Nothing is built while the launch notice is up.
+    await settle();
+    expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    expect(navigator.ready).toEqual([]);
+    act(() => screen.getByRole('button', { name: 'OK' }).click());
+    // The start screen's own rate checks, as the notice leaves it, are not the ones looked for.
+    await act(async () => void (await new Promise((r) => setTimeout(r, 600))));
+    rate.mockClear();
+
+    const [first, second] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+    await steps.next();
+    expect(navigator.ready.map((r) => r.settings.name)).toEqual([first!.routeName]);
+    await steps.next();
+    expect(navigator.ready.map((r) => r.settings.name)).toEqual([first!.routeName, second!.routeName]);
+    expect(navigator.ready.length).toBeLessThanOrEqual(PREPARED_GALLERIES);
+    await settle();
+    expect(document.querySelector('[data-testid=gallery-grid]')).toBeNull();
+    expect(navigator.stack).toHaveLength(1);
+    // The start screen's own banner only.
+    expect(new Set(banners)).toEqual(new Set([appModel.initialRoute]));
+    expect(rate).not.toHaveBeenCalled();
+
+    act(() => void navigator.pushNamed(first!.routeName));
+    await settle();
+    const grid = screen.getByTestId('gallery-grid');
+    expect(grid.querySelectorAll('img').length).toBeGreaterThan(0);
+    expect(banners).toContain(first!.routeName);
+    expect(rate).toHaveBeenCalled();
+    expect(navigator.ready.map((r) => r.settings.name)).toEqual([second!.routeName]);
+
+    // Left, it is built again once the start screen is back on top.
+    act(() => navigator.pop());
+    await steps.next();
+    expect(navigator.ready.map((r) => r.settings.name).sort()).toEqual([first!.routeName, second!.routeName].sort());
+    expect(document.querySelector('[data-testid=gallery-grid]')).toBeNull();
+    stop();
+  });
+
+  it('waits while a page is on top of the start screen', async () => {
+    const appModel = testAppModel();
+    const graph = compose(appModel, testPlatform());
+    const { navigator } = graph;
+    navigator.start(appModel.initialRoute);
+    const [first] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+    void navigator.pushNamed(first!.routeName);
+    const steps = steppedQuiet();
+    const stop = prepareStartGalleries(appModel, graph, navigator, { width: 360, height: 800 }, steps.quiet);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(navigator.ready).toEqual([]);
+    navigator.pop();
+    await steps.next();
+    expect(navigator.ready.map((r) => r.settings.name)).toEqual([first!.routeName]);
+    stop();
+  });
+});
