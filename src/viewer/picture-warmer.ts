@@ -28,8 +28,8 @@ interface Held {
 const warming = new Map<string, Held>();
 const HOLD_MS = 10_000;
 
-function warm(url: string, decode: boolean, flight?: Flight): void {
-  if (typeof Image === 'undefined') return;
+function warm(url: string, decode: boolean, flight?: Flight): Promise<void> {
+  if (typeof Image === 'undefined') return Promise.resolve();
   let held = warming.get(url);
   if (held) clearTimeout(held.timer);
   else {
@@ -53,23 +53,23 @@ function warm(url: string, decode: boolean, flight?: Flight): void {
     );
     h.picture = { url, arrived: h.arrived, decoded: h.decoded, isDecoded: () => h.done, flight };
   }
+  return held.arrived;
 }
 
 /**
  * The picture the pager opens at: fetched and decoded now, and where its thumbnail stands noted
- * before anything else is drawn; its neighbours fetched.
+ * before anything else is drawn; its neighbours fetched once its bytes are in.
  */
 export function warmPagerPictures(images: readonly string[], index: number, assets: AssetBundle): void {
   const flight = measureFlight(index);
-  for (const [i, decode] of [
-    [index, true],
-    [index + 1, false],
-    [index - 1, false],
-  ] as const) {
-    const image = images[i];
-    if (image === undefined) continue;
-    warm(pagerSources(assets.info(image), assets.url(image)).src, decode, decode ? flight : undefined);
-  }
+  const src = (image: string) => pagerSources(assets.info(image), assets.url(image)).src;
+  const tapped = images[index];
+  const tappedArrived = tapped === undefined ? Promise.resolve() : warm(src(tapped), true, flight);
+  // Once the tapped picture's bytes are in: asked for with it, they shared its line and its
+  // server (a priority hint does not keep them from it), and it came in later.
+  void tappedArrived.then(() => {
+    for (const image of [images[index + 1], images[index - 1]]) if (image !== undefined) void warm(src(image), false);
+  });
 }
 
 /** The tapped picture at `url` while it is held, for the pager to show as soon as it can. */
