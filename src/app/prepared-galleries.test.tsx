@@ -6,7 +6,7 @@ import { testAppModel, testPlatform } from '../../tests/support/render-screen.ts
 import type { BaseActivityModel } from '../definition/records.ts';
 import { compose } from './compose.ts';
 import { AppTree } from './my-app.tsx';
-import { PREPARED_GALLERIES, prepareStartGalleries } from './screens.tsx';
+import { PREPARED_GALLERIES, prepareGalleriesAhead } from './screens.tsx';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
@@ -42,7 +42,7 @@ describe('gallery screens built ahead', () => {
     render(<AppTree graph={graph} />);
     await settle();
     const steps = steppedQuiet();
-    const stop = prepareStartGalleries(appModel, graph, navigator, { width: 360, height: 800 }, steps.quiet);
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet });
     // Nothing is built while the launch notice is up.
     await settle();
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
@@ -89,12 +89,39 @@ describe('gallery screens built ahead', () => {
     const [first] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
     void navigator.pushNamed(first!.routeName);
     const steps = steppedQuiet();
-    const stop = prepareStartGalleries(appModel, graph, navigator, { width: 360, height: 800 }, steps.quiet);
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet });
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator.ready).toEqual([]);
     navigator.pop();
     await steps.next();
     expect(navigator.ready.map((r) => r.settings.name)).toEqual([first!.routeName]);
+    stop();
+  });
+
+  it('follow the cards in view, the oldest out of view making room once the limit is reached', async () => {
+    const appModel = testAppModel();
+    const graph = compose(appModel, testPlatform());
+    const { navigator } = graph;
+    navigator.start(appModel.initialRoute);
+    const [first, second] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+    const steps = steppedQuiet();
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet, limit: 1 });
+    const ready = () => navigator.ready.map((r) => r.settings.name);
+    await steps.next();
+    expect(ready()).toEqual([first!.routeName]);
+
+    navigator.want(second!.routeName);
+    await steps.next();
+    expect(ready()).toEqual([]);
+    await steps.next();
+    expect(ready()).toEqual([second!.routeName]);
+
+    // Scrolled back: the first card in view again, the second out of it.
+    navigator.want(first!.routeName);
+    navigator.want(second!.routeName, false);
+    await steps.next();
+    await steps.next();
+    expect(ready()).toEqual([first!.routeName]);
     stop();
   });
 });

@@ -88,42 +88,58 @@ export const PREPARED_GALLERIES = 4;
 
 /**
  * Builds ahead, off the page and one per quiet moment, the screens of the galleries whose cards
- * the start screen shows (or of the first gallery, when it shows none), so that a tap on one of
- * those cards shows a screen already drawn. A screen shown and left is built again once the start
- * screen is back on top. Answers a function that stops it.
+ * are in view on the start screen (until the cards say so: those of its first viewport, or the
+ * first gallery when it shows none), so that a tap on one of those cards shows a screen already
+ * drawn. As the start screen scrolls, galleries whose cards come into view are built, and once
+ * `limit` wait, the oldest whose card is out of view makes room. A screen shown and
+ * left is built again once the start screen is back on top. Answers a function that stops it.
  */
-export function prepareStartGalleries(
+export function prepareGalleriesAhead(
   appModel: AppModel,
   context: DefinitionContext,
   navigator: Navigator,
   viewport: { width: number; height: number },
-  quiet: (signal: { live: boolean }) => Promise<void> = quietMoment,
+  options: { quiet?: (signal: { live: boolean }) => Promise<void>; limit?: number } = {},
 ): () => void {
+  const { quiet = quietMoment, limit = PREPARED_GALLERIES } = options;
+  const models = appModel.activities.map((a) => a.model);
+  const galleries = new Set(models.filter((m) => m instanceof GalleryModel).map((m) => m.routeName));
   const shown = startViewportGalleries(appModel, context, viewport);
-  const first = appModel.activities.map((a) => a.model).find((m) => m instanceof GalleryModel);
-  const names = [...new Set((shown.length > 0 ? shown : first ? [first] : []).map((m) => m.routeName))]
-    .filter((name) => navigator.hasRoute(name))
-    .slice(0, PREPARED_GALLERIES);
+  const first = models.find((m) => m instanceof GalleryModel);
+  const atStart = [...new Set((shown.length > 0 ? shown : first ? [first] : []).map((m) => m.routeName))];
+  const targets = () => {
+    const inView = navigator.wanted.filter((name) => galleries.has(name));
+    return (inView.length > 0 ? inView : atStart).filter((name) => navigator.hasRoute(name)).slice(0, limit);
+  };
+  // The next step, if any: only over the start screen (a screen on top has the page to itself).
+  const next = (): (() => void) | undefined => {
+    if (navigator.stack.length !== 1) return undefined;
+    const wanted = targets();
+    const ready = navigator.ready.map((r) => r.settings.name);
+    const build = wanted.find((name) => !ready.includes(name));
+    if (build === undefined) return undefined;
+    const drop = ready.length >= limit ? ready.find((name) => name !== undefined && !wanted.includes(name)) : undefined;
+    return drop === undefined ? () => navigator.prepare(build) : () => navigator.unprepare(drop);
+  };
   const signal = { live: true };
   let running = false;
-  const missing = () =>
-    navigator.stack.length === 1 ? names.find((name) => !navigator.ready.some((r) => r.settings.name === name)) : undefined;
-  const run = async () => {
+  const run = async (): Promise<void> => {
     if (running) return;
     running = true;
     try {
       await loadGalleryScreen();
-      for (let name = missing(); name !== undefined && signal.live; name = missing()) {
+      while (signal.live && next()) {
         await quiet(signal);
-        // Only over the start screen: a screen on top has the page to itself.
-        if (signal.live && navigator.stack.length === 1) navigator.prepare(name);
+        if (signal.live) next()?.();
       }
     } finally {
       running = false;
     }
+    // Something changed as the last step ended.
+    if (signal.live && next()) return run();
   };
   const unsubscribe = navigator.subscribe(() => {
-    if (missing() !== undefined) void run().catch(() => undefined);
+    if (next()) void run().catch(() => undefined);
   });
   void run().catch(() => undefined);
   return () => {

@@ -13,7 +13,7 @@ import { devLog, disableDebugPrint } from '../diagnostics/log.ts';
 import { AdSdks, createAdUnitFactory, initAds } from '../ads/index.ts';
 import { createAdNetworks, type AdTestSettings } from '../platform/ads/index.ts';
 import type { PlatformServices } from '../platform/services.ts';
-import { prefetchStartLists, prepareStartGalleries } from './screens.tsx';
+import { prefetchStartLists, prepareGalleriesAhead } from './screens.tsx';
 import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
 import { handOverFirstScreen } from './first-screen-handover.ts';
@@ -140,7 +140,7 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
       prefetchWhenIdle();
       const viewport = { width: window.innerWidth, height: window.innerHeight };
       prefetchStartLists(appModel, graph, viewport);
-      prepareStartGalleries(appModel, graph, graph.navigator, viewport);
+      prepareGalleriesAhead(appModel, graph, graph.navigator, viewport);
       if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPhotoPageView, { timeout: 5000 });
       else setTimeout(preloadPhotoPageView, 2000);
     };

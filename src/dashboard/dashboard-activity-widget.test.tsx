@@ -34,6 +34,32 @@ describe('dashboard screen', () => {
     expect(open).toHaveBeenCalledWith(expect.anything(), galleries(appModel)[1], navigator);
   });
 
+  it('a card at least half in view says its gallery is likely opened next, and takes that back once out of view or gone', () => {
+    const watched = new Map<Element, (entries: { intersectionRatio: number }[]) => void>();
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly report: (entries: { intersectionRatio: number }[]) => void) {}
+        observe(el: Element) {
+          watched.set(el, this.report);
+        }
+        disconnect() {}
+      },
+    );
+    const { appModel, navigator, unmount } = renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />);
+    const [first, second] = galleries(appModel);
+    const see = (title: string, intersectionRatio: number) =>
+      [...watched].find(([el]) => el.textContent?.includes(title))![1]([{ intersectionRatio }]);
+    see('Second', 1);
+    see('First', 0.6);
+    expect(navigator.wanted).toEqual([second!.routeName, first!.routeName]);
+    see('Second', 0.3);
+    expect(navigator.wanted).toEqual([first!.routeName]);
+    unmount();
+    expect(navigator.wanted).toEqual([]);
+    vi.unstubAllGlobals();
+  });
+
   it('the bar carries the title, the share action (which shares the app) and the about action', async () => {
     // Where the browser could only copy the link, the user is told.
     const shareText = vi.fn(() => Promise.resolve('copied' as const));

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useEffect, useRef, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
@@ -10,17 +10,43 @@ import { useNavigator } from '../navigation/navigator-view.tsx';
 /** How wide a card of the grid is, as a CSS length: the cover's copy is picked by it. */
 export const CardWidth = createContext('100vw');
 
+/** At least this share of a card in view: its screen is likely opened next, and may be built ahead. */
+const IN_VIEW = 0.5;
+
+/** Tells the navigator whether the card in `ref` is in view, with the route it opens (if any). */
+function useWantedInView(ref: RefObject<HTMLElement | null>, route: string | undefined): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || route === undefined || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (entry) navigator.want(route, entry.intersectionRatio >= IN_VIEW);
+      },
+      { threshold: [0, IN_VIEW] },
+    );
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+      navigator.want(route, false);
+    };
+  }, [ref, route, navigator]);
+}
+
 /** The basic card: the picture filling a rounded card, the title at its lower left. */
-export function DashboardCard(props: { card: ActivityCard; onTap?: (() => void) | undefined }) {
+export function DashboardCard(props: { card: ActivityCard; onTap?: (() => void) | undefined; opens?: string }) {
   const { card } = props;
   const { appModel } = useAppScope();
+  const box = useRef<HTMLDivElement>(null);
+  useWantedInView(box, props.opens);
   const sizes = useContext(CardWidth);
   const { margin } = card;
   const cover = appModel.assets.info(card.image);
   // The baked square copies (a card is square) at the width the card is drawn; never the picture itself.
   const srcSet = cover?.thumbUrl ? tileSrcSet(cover) : undefined;
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pt: `${margin.top}px`, pl: `${margin.left}px`, pr: `${margin.right}px`, pb: `${margin.bottom}px` }}>
+    <Box ref={box} sx={{ position: 'absolute', inset: 0, pt: `${margin.top}px`, pl: `${margin.left}px`, pr: `${margin.right}px`, pb: `${margin.bottom}px` }}>
       <Card
         elevation={0}
         sx={{ width: '100%', height: '100%', bgcolor: card.cardColor, borderRadius: `${card.radius}px`, overflow: 'hidden' }}
@@ -63,6 +89,7 @@ export function ActivityCardView(props: { card: ActivityCard }) {
   return (
     <DashboardCard
       card={card}
+      opens={card.activityModel.routeName}
       onTap={() => void scope.navigationController.openActivity(scope, card.activityModel, navigator)}
     />
   );

@@ -51,6 +51,23 @@ describe('Navigator', () => {
     void n.pushNamed('/b');
     expect(n.top).not.toBe(ahead);
     expect(() => n.prepare('/missing')).toThrow(RouteNotFoundError);
+    n.prepare('/b');
+    n.unprepare('/b');
+    expect(n.ready).toEqual([]);
+  });
+
+  it('keeps the routes likely pushed next in the order they came, once each, known routes only', () => {
+    const n = nav();
+    const changes = vi.fn();
+    n.subscribe(changes);
+    n.want('/b');
+    n.want('/a');
+    n.want('/b');
+    n.want('/missing');
+    expect(n.wanted).toEqual(['/b', '/a']);
+    n.want('/b', false);
+    expect(n.wanted).toEqual(['/a']);
+    expect(changes).toHaveBeenCalledTimes(3);
   });
 
   it('fails to push a route missing from the table', () => {

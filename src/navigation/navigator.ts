@@ -67,6 +67,7 @@ type BackGuard = () => boolean;
 export class Navigator {
   #stack: Route[] = [];
   #ready: Route[] = [];
+  #wanted: string[] = [];
   #listeners = new Set<() => void>();
   #guards: BackGuard[] = [];
   #exitHandler: (() => void) | undefined;
@@ -87,6 +88,18 @@ export class Navigator {
   /** Routes built ahead and not shown: the next push of one of their names shows it as it stands. */
   get ready(): readonly Route[] {
     return this.#ready;
+  }
+
+  /** Names of routes likely pushed next (a card of theirs is in view), in the order they came in. */
+  get wanted(): readonly string[] {
+    return this.#wanted;
+  }
+
+  /** Says whether route `name` is likely pushed next (a card that opens it came into view, or left it). */
+  want(name: string, likely = true): void {
+    if (!this.routes.has(name) || this.#wanted.includes(name) === likely) return;
+    this.#wanted = likely ? [...this.#wanted, name] : this.#wanted.filter((n) => n !== name);
+    this.#changed();
   }
 
   canPop(): boolean {
@@ -137,6 +150,14 @@ export class Navigator {
     const named = (r: Route) => r.settings.name === name;
     if (this.#ready.some(named) || this.#stack.some(named)) return;
     this.#ready = [...this.#ready, this.#routeFor(name)];
+    this.#changed();
+  }
+
+  /** Drops the route built ahead under `name`, if any. */
+  unprepare(name: string): void {
+    const kept = this.#ready.filter((r) => r.settings.name !== name);
+    if (kept.length === this.#ready.length) return;
+    this.#ready = kept;
     this.#changed();
   }
 
