@@ -104,6 +104,9 @@ describe('gallery screens built ahead', () => {
     const { navigator } = graph;
     navigator.start(appModel.initialRoute);
     const [first, second] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+    render(<AppTree graph={graph} />);
+    const ok = await screen.findByRole('button', { name: 'OK' });
+    act(() => ok.click());
     const steps = steppedQuiet();
     const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet, limit: 1 });
     const ready = () => navigator.ready.map((r) => r.settings.name);
@@ -122,6 +125,11 @@ describe('gallery screens built ahead', () => {
     await steps.next();
     await steps.next();
     expect(ready()).toEqual([first!.routeName]);
+    // The screens that made room are gone; the one waiting is off the page, and shows when pushed.
+    expect(document.querySelector('[data-testid=gallery-grid]')).toBeNull();
+    act(() => void navigator.pushNamed(first!.routeName));
+    await settle();
+    expect(screen.getAllByTestId('gallery-grid')).toHaveLength(1);
     stop();
   });
 });
