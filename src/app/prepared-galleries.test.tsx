@@ -25,6 +25,16 @@ function steppedQuiet() {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The fixture app's graph with its navigator on the start screen, and its galleries. */
+function startedApp() {
+  const appModel = testAppModel();
+  const graph = compose(appModel, testPlatform());
+  const { navigator } = graph;
+  navigator.start(appModel.initialRoute);
+  const galleries = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+  return { appModel, graph, navigator, galleries };
+}
+
 describe('gallery screens built ahead', () => {
   it('are the start cards\' galleries, built one per quiet moment off the page, with no banner or rate check until shown, and built again once left', async () => {
     const appModel = testAppModel(fixtureDocument({ photosPerGallery: [30, 2] }));
@@ -82,11 +92,8 @@ describe('gallery screens built ahead', () => {
   });
 
   it('waits while a page is on top of the start screen', async () => {
-    const appModel = testAppModel();
-    const graph = compose(appModel, testPlatform());
-    const { navigator } = graph;
-    navigator.start(appModel.initialRoute);
-    const [first] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+    const { appModel, graph, navigator, galleries } = startedApp();
+    const [first] = galleries;
     void navigator.pushNamed(first!.routeName);
     const steps = steppedQuiet();
     const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet });
@@ -99,11 +106,8 @@ describe('gallery screens built ahead', () => {
   });
 
   it('follow the cards in view, the oldest out of view making room once the limit is reached', async () => {
-    const appModel = testAppModel();
-    const graph = compose(appModel, testPlatform());
-    const { navigator } = graph;
-    navigator.start(appModel.initialRoute);
-    const [first, second] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+    const { appModel, graph, navigator, galleries } = startedApp();
+    const [first, second] = galleries;
     render(<AppTree graph={graph} />);
     const ok = await screen.findByRole('button', { name: 'OK' });
     act(() => ok.click());
