@@ -14,6 +14,9 @@ const settle = () => act(async () => void (await new Promise((r) => setTimeout(r
 function steppedQuiet() {
   const waiting: (() => void)[] = [];
   return {
+    get waiting() {
+      return waiting.length;
+    },
     quiet: () => new Promise<void>((resolve) => waiting.push(resolve)),
     async next() {
       await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0), { timeout: 3000 });
@@ -134,6 +137,22 @@ describe('gallery screens built ahead', () => {
     act(() => void navigator.pushNamed(first!.routeName));
     await settle();
     expect(screen.getAllByTestId('gallery-grid')).toHaveLength(1);
+    stop();
+  });
+
+  it('leave out a gallery already on the stack, and then wait for nothing more', async () => {
+    const appModel = testAppModel();
+    const graph = compose(appModel, testPlatform());
+    const { navigator } = graph;
+    const [first, second] = appModel.activities.map((a) => a.model).filter((m) => m.modelName === 'GalleryModel');
+    // An app whose first screen is a gallery.
+    navigator.start(first!.routeName);
+    const steps = steppedQuiet();
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet });
+    await steps.next();
+    expect(navigator.ready.map((r) => r.settings.name)).toEqual([second!.routeName]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(steps.waiting).toBe(0);
     stop();
   });
 });

@@ -109,7 +109,9 @@ export function prepareGalleriesAhead(
   const atStart = [...new Set((shown.length > 0 ? shown : first ? [first] : []).map((m) => m.routeName))];
   const targets = () => {
     const inView = navigator.wanted.filter((name) => galleries.has(name));
-    return (inView.length > 0 ? inView : atStart).filter((name) => navigator.hasRoute(name)).slice(0, limit);
+    // A screen on the stack is drawn already (an app that starts on a gallery, say).
+    const drawn = (name: string) => navigator.stack.some((r) => r.settings.name === name);
+    return (inView.length > 0 ? inView : atStart).filter((name) => navigator.hasRoute(name) && !drawn(name)).slice(0, limit);
   };
   // The next step, if any: only over the start screen (a screen on top has the page to itself).
   const next = (): (() => void) | undefined => {
