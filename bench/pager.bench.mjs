@@ -27,7 +27,8 @@ function seen(el) {
 /**
  * Taps `button` and follows the frames: when a picture is first seen (in which frame), and when
  * the picture itself is seen and decoded: `main`, or any image of the viewer showing `file` (the pager shows the
- * picture in the stand-in of its opening flight before it puts it in its page).
+ * picture in the stand-in of its opening flight before it puts it in its page). Besides, for
+ * information: when the picture was first painted on screen (its Element Timing entry).
  */
 function follow(button, viewerSelector, mainSelector, seenSource, file) {
   const seenFn = new Function(`return (${seenSource})`)();
@@ -36,6 +37,22 @@ function follow(button, viewerSelector, mainSelector, seenSource, file) {
     let frames = 0;
     let something;
     let decoding = false;
+    let decodedMs;
+    let paintedMs;
+    let settle = () => undefined;
+    const shownFile = (url) => new URL(url || '', location.href).pathname === (file ?? new URL(document.querySelector(mainSelector)?.src || '', location.href).pathname);
+    const painted = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.renderTime > start && shownFile(e.url));
+      if (entry && paintedMs === undefined) {
+        paintedMs = entry.renderTime - start;
+        settle();
+      }
+    });
+    painted.observe({ type: 'element' });
+    const mark = (node) => {
+      if (node.nodeType !== 1) return;
+      for (const img of node.tagName === 'IMG' ? [node] : node.querySelectorAll('img')) img.setAttribute('elementtiming', 'bench');
+    };
     // Looked at in each frame's callbacks and again right after the frame: a page that draws in
     // its own frame callbacks (after this one's) has that frame's pictures seen in that frame.
     const look = () => {
@@ -44,16 +61,42 @@ function follow(button, viewerSelector, mainSelector, seenSource, file) {
         const img = [...viewer.querySelectorAll('img')].find((i) => i.complete && i.naturalWidth > 0 && seenFn(i));
         if (img) something = { frames, ms: performance.now() - start };
       }
+      lookForMain();
+    };
+    const lookForMain = () => {
+      const viewer = document.querySelector(viewerSelector);
       const showing = (i) => file && new URL(i.currentSrc || i.src || '', location.href).pathname === file;
       const main = (viewer && [...viewer.querySelectorAll('img')].find(showing)) || document.querySelector(mainSelector);
       if (!decoding && main && main.isConnected && main.complete && main.naturalWidth > 0 && seenFn(main)) {
         decoding = true;
+        const src = main.currentSrc || main.src;
         main
           .decode()
           .catch(() => undefined)
-          .then(() => resolve({ something, pictureMs: performance.now() - start, src: main.currentSrc || main.src }));
+          .then(() => {
+            decodedMs = performance.now() - start;
+            const done = () => {
+              painted.disconnect();
+              changes.disconnect();
+              resolve({ something, pictureMs: decodedMs, paintedMs: paintedMs ?? NaN, src });
+            };
+            if (paintedMs !== undefined) return done();
+            settle = done;
+            setTimeout(done, 1000);
+          });
       }
     };
+    // Looked at again as soon as the page changes: a page that puts a picture already decoded
+    // in view has it seen then, not at the next frame's look (and its decode() then waits for
+    // that frame's commit); a picture that is still loading is seen at the frames' looks as before.
+    const changes = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'childList') r.addedNodes.forEach(mark);
+        else if (r.target.tagName === 'IMG' && !r.target.hasAttribute('elementtiming')) mark(r.target);
+      }
+      lookForMain();
+    });
+    changes.observe(document.documentElement, { subtree: true, childList: true, attributes: true, attributeFilter: ['src', 'srcset', 'class', 'style'] });
     const tick = () => {
       frames++;
       look();
@@ -166,6 +209,7 @@ try {
       value: median(ratios),
       atMost: 1.2,
     }),
+    goal(`pager: tap -> picture painted on screen (Element Timing), app / bare page, for information: ${median(runs.map((r) => r.mine.paintedMs / r.bare.paintedMs)).toFixed(2)}x (app ${median(runs.map((r) => r.mine.paintedMs)).toFixed(0)} ms, bare page ${median(runs.map((r) => r.bare.paintedMs)).toFixed(0)} ms)`),
   ]);
 } finally {
   await browser.close();
