@@ -15,7 +15,7 @@ process.stdin.resume();
 
 const outDir = `dist-e2e/${port}`;
 const steps = { detached: false, stdio: ['ignore', 'inherit', 'inherit'] };
-const built = await runStep(bin.vite, ['build', '--outDir', outDir, '--emptyOutDir'], steps);
+const built = await runStep(bin.vite, ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], steps);
 if (built !== 0) process.exit(built);
 // Several runs may serve side by side from one checkout, each on its own port and folder.
 process.exit(

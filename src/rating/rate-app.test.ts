@@ -123,6 +123,37 @@ describe('RateApp', () => {
     expect(await app.check()).toBe(true);
   });
 
+  it.each([
+    { screen: 'still shown', mounted: true, opens: true },
+    { screen: 'gone by then', mounted: false, opens: false },
+  ])(
+    'a check made before the values are read is answered once they are: screen $screen',
+    async ({ mounted, opens }) => {
+      // Due at this launch: the first screen asks before the stored values are in.
+      const store = memoryStringStore();
+      store.data.set('rateApp_minimumDate', String(T0 - HOUR));
+      let frame: (() => void) | undefined;
+      const rateApp = new RateApp(
+        new TypedPreferences(store),
+        { canLaunch: vi.fn(), launch: vi.fn() },
+        ask,
+        () => T0,
+        (callback) => (frame = callback),
+      );
+      const navigator = new Navigator(new Map([['/', () => 'screen']]));
+      navigator.start('/');
+      rateApp.init(appModel);
+      rateApp.showIfNeeded({ navigator, isMounted: () => mounted });
+      await vi.waitFor(() => expect(frame).toBeDefined());
+      frame!();
+      await vi.waitFor(() => expect(rateApp.isInitialized).toBe(true));
+      await new Promise((r) => setTimeout(r));
+      expect(navigator.stack.filter((r) => r.kind === 'dialog')).toHaveLength(opens ? 1 : 0);
+      // A screen that went is not asked for, so nothing counts as "Maybe later".
+      expect(store.data.get('rateApp_minimumDate')).toBe(String(T0 - HOUR));
+    },
+  );
+
   it('"No thanks" silences it for good, across launches and past the minimum date', async () => {
     const store = memoryStringStore();
     const clock = { now: T0 + 2 * DAY_MS };

@@ -31,6 +31,8 @@ export class RateApp implements RateCheck {
   readonly #rateApp = new Once<ReviewPrompt>('RateApp._rateApp');
   #initialized = false;
   #dialogOpen = false;
+  /** The latest screen that asked before the values were read. */
+  #waiting: RateCheckContext | undefined;
 
   constructor(
     private readonly preferences: PreferencesService,
@@ -77,13 +79,25 @@ export class RateApp implements RateCheck {
     // The values count from the frame after they are read: a check that a screen built before then
     // asked for after its frame finds them unread, whichever of the two comes in first.
     this.#rateApp.value.initialize().then(
-      () => this.nextFrame(() => (this.#initialized = true)),
+      () =>
+        this.nextFrame(() => {
+          this.#initialized = true;
+          // The first screen is usually built before the values are read: it gets its answer now,
+          // so a prompt due at launch opens over it and not, by luck, over a later screen.
+          const waiting = this.#waiting;
+          this.#waiting = undefined;
+          if (waiting && (!waiting.isMounted || waiting.isMounted())) this.showIfNeeded(waiting);
+        }),
       (error: unknown) => devLog('Rate app: could not read its values', String(error)),
     );
   }
 
   showIfNeeded(context: RateCheckContext): void {
-    if (!this.#initialized || this.#dialogOpen) return;
+    if (!this.#initialized) {
+      this.#waiting = context;
+      return;
+    }
+    if (this.#dialogOpen) return;
     // Never over another dialog (the launch notice, say); a later screen asks again.
     if (context.navigator.top?.kind === 'dialog') return;
     const prompt = this.#rateApp.value;

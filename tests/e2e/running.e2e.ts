@@ -80,6 +80,21 @@ const within = (ms: number, p: Promise<unknown>) =>
     new Promise((_, reject) => setTimeout(() => reject(new Error(`not within ${ms} ms`)), ms)),
   ]);
 
+/** Waits until the tool says it serves `url`; a tool that exits first fails the test at once, with what it said. */
+async function serving(tool: ReturnType<typeof launch>, url: string): Promise<void> {
+  const said = new Promise<void>((resolve) => {
+    const look = () => {
+      if (tool.output().includes(url)) resolve();
+      else setTimeout(look, 100);
+    };
+    look();
+  });
+  const died = tool.exited.then((code) => {
+    throw new Error(`exited with ${code} before serving ${url}:\n${tool.output()}`);
+  });
+  await within(180_000, Promise.race([said, died]));
+}
+
 const cases = [
   { signal: 'SIGTERM', buildBeside: true },
   { signal: 'SIGINT', buildBeside: false },
@@ -90,9 +105,7 @@ for (const { signal, buildBeside } of cases) {
     const port = await freePort();
     const start = launch(['tools/start.mjs'], { PORT: String(port) });
     try {
-      await expect
-        .poll(() => start.output(), { timeout: 180_000 })
-        .toContain(`http://127.0.0.1:${port}/`);
+      await serving(start, `http://127.0.0.1:${port}/`);
       await expect.poll(() => listening(port)).toBe(true);
       const before = await get(`http://127.0.0.1:${port}/`);
       expect(before.status).toBe(200);
@@ -108,7 +121,12 @@ for (const { signal, buildBeside } of cases) {
         const doc = fixtureDocument();
         (doc.settings as { appTitle: string }).appTitle = 'Built beside';
         await writeFixtureApp(dir, doc);
-        const build = launch(['node_modules/vite/bin/vite.js', 'build'], { APP_DEFINITION: dir });
+        // Into a folder of its own, so that the user's own `npm run build` running beside the tests
+        // is left alone; what matters is that the served folder is not the one rebuilt.
+        const build = launch(
+          ['node_modules/vite/bin/vite.js', 'build', '--outDir', path.join(dir, 'dist'), '--emptyOutDir'],
+          { APP_DEFINITION: dir },
+        );
         expect(await build.exited, build.output()).toBe(0);
         const after = await get(`http://127.0.0.1:${port}/`);
         expect(after.body).toBe(before.body);
