@@ -30,6 +30,13 @@ export function ownPluginSources(root = ROOT) {
   return ownPluginDirs(root).flatMap((dir) => walk(path.join(dir, 'android', 'src', 'main')));
 }
 
+/** The plugins' JVM tests: native/<name>/android/src/test/java, run by check-android.mjs. */
+export function ownTestSources(root = ROOT) {
+  return ownPluginDirs(root).flatMap((dir) =>
+    walk(path.join(dir, 'android', 'src', 'test', 'java')),
+  );
+}
+
 function capacitorPluginSources(root) {
   const scoped = path.join(root, 'node_modules', '@capacitor');
   const stock = fs

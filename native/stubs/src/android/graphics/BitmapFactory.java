@@ -5,6 +5,9 @@ public class BitmapFactory {
         public Options() { throw new RuntimeException("Stub!"); }
         public boolean inJustDecodeBounds;
         public int inSampleSize;
+        public boolean inScaled;
+        public int inDensity;
+        public int inTargetDensity;
         public int outWidth;
         public int outHeight;
     }

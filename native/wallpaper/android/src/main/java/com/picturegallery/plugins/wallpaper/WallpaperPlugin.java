@@ -5,7 +5,6 @@ import android.content.Context;
 import android.content.Intent;
 import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
-import android.net.Uri;
 import android.os.Build;
 import android.util.DisplayMetrics;
 import android.util.Log;
@@ -16,6 +15,7 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
 import java.io.IOException;
+import java.util.Arrays;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -59,21 +59,25 @@ public class WallpaperPlugin extends Plugin {
     private void apply(PluginCall call, Target target) {
         final String url = call.getString("url");
         final boolean goToHome = Boolean.TRUE.equals(call.getBoolean("goToHome", false));
+        final Once<Boolean> reply = new Once<>(applied -> answer(call, applied));
         try {
             worker.execute(() -> {
-                boolean applied;
+                boolean applied = false;
                 try {
                     applied = setFrom(url, target);
-                } catch (RuntimeException e) {
+                } catch (RuntimeException | OutOfMemoryError e) {
+                    // A picture too large for what memory is left must not take the process down.
                     Log.w(TAG, "Wallpaper not applied: " + e);
-                    applied = false;
+                } finally {
+                    // Answer before leaving for the home screen: on Android 12+ the new wallpaper's
+                    // colours recreate the activity, and the page must have its answer by then.
+                    reply.answer(applied);
                 }
                 if (applied && goToHome) goHome();
-                answer(call, applied);
             });
         } catch (RuntimeException e) {
             Log.w(TAG, "Wallpaper not applied: " + e);
-            answer(call, false);
+            reply.answer(false);
         }
     }
 
@@ -84,13 +88,19 @@ public class WallpaperPlugin extends Plugin {
     }
 
     private boolean setFrom(String url, Target target) {
-        File file = ownFile(url);
-        if (file == null) return false;
+        Context context = getContext();
+        OwnFiles.Result own = new OwnFiles(
+            Arrays.asList(context.getCacheDir(), context.getFilesDir(), context.getExternalCacheDir())
+        ).resolve(url);
+        if (own.file == null) {
+            Log.w(TAG, "Wallpaper not applied: " + own.refusal);
+            return false;
+        }
+        File file = own.file;
         if (!file.isFile() || !file.canRead()) {
             Log.w(TAG, "Wallpaper not applied: no readable file at " + file);
             return false;
         }
-        Context context = getContext();
         WallpaperManager manager = WallpaperManager.getInstance(context);
         if (!manager.isWallpaperSupported()) {
             Log.w(TAG, "Wallpaper not applied: this device has no wallpaper");
@@ -140,61 +150,28 @@ public class WallpaperPlugin extends Plugin {
     }
 
     /**
-     * The path comes from the web layer: take it only when it names a file in the app's own cache
-     * or files folders, after links and ".." are resolved.
+     * Decodes at the wanted size or just above it (DecodePlan): a 108 MP photo for a 1440x3200
+     * screen ends near 14 MP, not the 400 MB the whole picture would take. The system is given a
+     * bitmap rather than the file (setStream) because the system keeps what it is given: a
+     * full-size file would be decoded again at every boot and colour extraction.
      */
-    private File ownFile(String url) {
-        if (url == null || url.isEmpty()) {
-            Log.w(TAG, "Wallpaper not applied: no file given");
-            return null;
-        }
-        String path = url;
-        if (url.startsWith("file:")) {
-            path = Uri.parse(url).getPath();
-        } else if (url.contains("://")) {
-            Log.w(TAG, "Wallpaper not applied: not a file path");
-            return null;
-        }
-        if (path == null || !path.startsWith("/")) {
-            Log.w(TAG, "Wallpaper not applied: not an absolute file path");
-            return null;
-        }
-        try {
-            File file = new File(path).getCanonicalFile();
-            Context context = getContext();
-            File[] roots = { context.getCacheDir(), context.getFilesDir(), context.getExternalCacheDir() };
-            for (File root : roots) {
-                if (root != null && isInside(file, root.getCanonicalFile())) return file;
-            }
-            Log.w(TAG, "Wallpaper not applied: the file is not one of the app's own");
-            return null;
-        } catch (IOException e) {
-            Log.w(TAG, "Wallpaper not applied: the path cannot be resolved", e);
-            return null;
-        }
-    }
-
-    private static boolean isInside(File file, File root) {
-        for (File f = file.getParentFile(); f != null; f = f.getParentFile()) {
-            if (f.equals(root)) return true;
-        }
-        return false;
-    }
-
-    /** Decodes at no more than twice the size the launcher asks for, so a huge file cannot run out of memory. */
     private static Bitmap decode(File file, WallpaperManager manager, Context context) {
         BitmapFactory.Options bounds = new BitmapFactory.Options();
         bounds.inJustDecodeBounds = true;
         BitmapFactory.decodeFile(file.getPath(), bounds);
-        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null;
         DisplayMetrics screen = context.getResources().getDisplayMetrics();
         // Some launchers leave the desired size unset (0 or -1): the screen is the floor then.
         int wantW = Math.max(manager.getDesiredMinimumWidth(), screen.widthPixels);
         int wantH = Math.max(manager.getDesiredMinimumHeight(), screen.heightPixels);
-        int sample = 1;
-        while (bounds.outWidth / (sample * 2) >= wantW * 2 && bounds.outHeight / (sample * 2) >= wantH * 2) sample *= 2;
+        DecodePlan plan = DecodePlan.of(bounds.outWidth, bounds.outHeight, wantW, wantH);
+        if (plan == null) return null;
         BitmapFactory.Options options = new BitmapFactory.Options();
-        options.inSampleSize = sample;
+        options.inSampleSize = plan.sampleSize;
+        if (plan.scales()) {
+            options.inScaled = true;
+            options.inDensity = plan.density;
+            options.inTargetDensity = plan.targetDensity;
+        }
         return BitmapFactory.decodeFile(file.getPath(), options);
     }
 
