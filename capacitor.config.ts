@@ -10,7 +10,13 @@ const definitionDir = path.resolve(process.env.APP_DEFINITION ?? 'definitions/de
 const { settings } = JSON.parse(
   fs.readFileSync(path.join(definitionDir, DEFINITION_FILE), 'utf8'),
 ) as {
-  settings: { applicationId: string; appTitle: string };
+  settings: {
+    applicationId: string;
+    appTitle: string;
+    analyticsAndroidKey?: string;
+    projectId?: string;
+    builderVersion?: string;
+  };
 };
 
 const config: CapacitorConfig = {
@@ -20,6 +26,21 @@ const config: CapacitorConfig = {
   android: {
     // Pictures and pages are all packaged; nothing needs plain http.
     allowMixedContent: false,
+    // Android 15 draws apps under the system bars; web views before Chromium 140 report no safe
+    // area there, so the shell keeps the web view (and the native views laid over it) clear of them.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    // The analytics agent is built as the plugin loads, before the activity starts, so the first
+    // session is counted; the page's build call sends the same settings (src/app/start.tsx).
+    Flurry: {
+      androidKey: settings.analyticsAndroidKey ?? '',
+      reportLocation: false,
+      includeBackgroundSessionsInMetrics: false,
+      dataSaleOptOut: true,
+      userId: settings.projectId ?? '',
+      versionName: settings.builderVersion ?? '',
+    },
   },
 };
 

@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { javaSide, tsBridges } from './bridge-contract.ts';
 // @ts-expect-error plain ESM helper without types
-import { androidPlugins, ROOT } from './plugin-sources.mjs';
+import { androidPlugins, ownPluginDirs, ownPluginSources, ROOT } from './plugin-sources.mjs';
 
 interface Bridge {
   file: string;
@@ -96,4 +97,93 @@ describe('Android bridges', () => {
       expect(bridge.methods.filter((m) => !declared.has(m))).toEqual([]);
     },
   );
+});
+
+/** Options the TypeScript sends that the Android side has no use for, and why. */
+const UNUSED_ON_ANDROID: Record<string, Record<string, string>> = {
+  Flurry: { iosKey: "the iOS agent's key" },
+  // A native banner does not scroll out of sight with the page: nothing to keep alive.
+  AudienceNetwork: { keepAlive: 'the page scrolls, the native banner does not' },
+  InternalWebView: {
+    useShouldOverrideUrlLoading:
+      'the app allows every navigation: the view decides without a round trip',
+    disableDefaultErrorPage:
+      "Android's web view has no such switch: the app loads its own error page",
+    isInspectable: "one switch for every web view of the process: the app's own setting decides",
+  },
+};
+
+/** The Java an Android build of a plugin carries: its own folder's and the shared modules'. */
+function javaOf(file: string): string[] {
+  const dirs = ownPluginDirs() as string[];
+  const own = dirs.find((d) => file.startsWith(d + path.sep));
+  const shared = dirs.filter((d) => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(d, 'package.json'), 'utf8')) as {
+      capacitor?: { android?: { library?: boolean } };
+    };
+    return pkg.capacitor?.android?.library === true;
+  });
+  return (ownPluginSources() as string[]).filter((f) =>
+    [own, ...shared].some((d) => d && f.startsWith(d + path.sep)),
+  );
+}
+
+const contracts = tsBridges(ROOT, path.join(ROOT, 'src', 'platform'));
+const nativeFiles = androidPlugins() as { name: string; file: string }[];
+
+describe('Android bridges, names both ways', () => {
+  it.each(contracts.map((b) => [b.plugin, b] as const))(
+    '%s: options, answers and events carry the same names in TypeScript and Java',
+    (plugin, bridge) => {
+      const native = nativeFiles.find((n) => n.name === plugin);
+      expect(native, `no native class for ${bridge.file}`).toBeDefined();
+      const java = javaSide(javaOf(native!.file));
+      const unused = UNUSED_ON_ANDROID[plugin] ?? {};
+      const sent = new Set(bridge.methods.flatMap((m) => m.options));
+      const answered = new Set([
+        ...bridge.methods.flatMap((m) => m.result),
+        ...bridge.events.flatMap((e) => e.payload),
+      ]);
+      const listened = new Set(bridge.events.map((e) => e.name));
+
+      // What the page sends or expects must be what the Java reads, answers and emits...
+      expect(
+        [...sent].filter((k) => !java.reads.has(k) && !(k in unused)),
+        'sent, never read',
+      ).toEqual([]);
+      expect(
+        [...answered].filter((k) => !java.puts.has(k)),
+        'expected, never put',
+      ).toEqual([]);
+      expect(
+        [...listened].filter((e) => !java.events.has(e)),
+        'listened for, never emitted',
+      ).toEqual([]);
+      // ...and what the Java reads, puts and emits must be names the page knows.
+      expect(
+        [...java.reads].filter((k) => !sent.has(k)),
+        'read, never sent',
+      ).toEqual([]);
+      expect(
+        [...java.puts].filter((k) => !answered.has(k)),
+        'put, never expected',
+      ).toEqual([]);
+      expect(
+        [...java.events].filter((e) => !listened.has(e)),
+        'emitted, never listened for',
+      ).toEqual([]);
+    },
+  );
+
+  it('reads nested names, so a renamed field of a frame or an event part is seen', () => {
+    const web = contracts.find((b) => b.plugin === 'InternalWebView')!;
+    expect(web.methods.find((m) => m.name === 'open')?.options).toEqual(
+      expect.arrayContaining(['url', 'frame', 'x', 'height', 'settings', 'javaScriptEnabled']),
+    );
+    expect(web.events.find((e) => e.name === 'error')?.payload).toEqual(
+      expect.arrayContaining(['id', 'request', 'url', 'isForMainFrame', 'error', 'type']),
+    );
+    const lookup = contracts.find((b) => b.plugin === 'HostLookup')!;
+    expect(lookup.methods[0]?.result).toEqual(['addresses', 'address', 'rawAddress']);
+  });
 });

@@ -6,7 +6,18 @@ export type AudienceInterstitialEvent =
 
 export type AudienceBannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpression';
 
-export type AudienceEventArgs = Readonly<Record<string, unknown>>;
+/**
+ * The SDK's fields of an event, as the Android plugin sends them (`errorCode` and `errorMessage`
+ * with `error` only); the app passes them on without reading them.
+ */
+export type AudienceEventArgs = Readonly<
+  {
+    placementId?: string;
+    invalidated?: boolean;
+    errorCode?: number;
+    errorMessage?: string;
+  } & Record<string, unknown>
+>;
 
 export interface AudienceNetwork {
   /**

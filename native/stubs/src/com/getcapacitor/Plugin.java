@@ -9,6 +9,7 @@ public class Plugin {
     public void load() { throw new RuntimeException("Stub!"); }
     public Context getContext() { throw new RuntimeException("Stub!"); }
     public AppCompatActivity getActivity() { throw new RuntimeException("Stub!"); }
+    public PluginConfig getConfig() { throw new RuntimeException("Stub!"); }
     public Bridge getBridge() { throw new RuntimeException("Stub!"); }
     protected void notifyListeners(String eventName, JSObject data, boolean retainUntilConsumed) { throw new RuntimeException("Stub!"); }
     protected void notifyListeners(String eventName, JSObject data) { throw new RuntimeException("Stub!"); }

@@ -1,56 +1,98 @@
 package com.picturegallery.plugins.flurry;
 
+import android.app.Activity;
+import android.app.Application;
+import android.content.Context;
 import android.util.Log;
 import com.flurry.android.FlurryAgent;
 import com.flurry.android.FlurryEventRecordStatus;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginConfig;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.HashMap;
 import java.util.Iterator;
 import java.util.Map;
 
-/** The analytics agent: built once with the app's key, then events with text parameters. */
+/**
+ * The analytics agent. Built when the plugin loads, from the shell's settings for this plugin
+ * (written from the app's definition by `npm run android`), so the agent sees the activity start
+ * and the first session's events are kept. The page's build call carries the same settings: it
+ * builds the agent only where the shell had none, and then starts the session itself.
+ */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
 
     private static final String TAG = "Flurry";
-    private volatile boolean built = false;
+    // One agent per process: a recreated activity loads the plugin again.
+    private static volatile boolean built = false;
 
-    /**
-     * Options: androidKey, reportLocation, includeBackgroundSessionsInMetrics, dataSaleOptOut,
-     * userId, versionName. The key is a secret: it builds the agent and is never logged.
-     */
+    @Override
+    public void load() {
+        final PluginConfig config = getConfig();
+        FlurrySettings settings = FlurrySettings.from(
+            new FlurrySettings.Source() {
+                @Override
+                public String getString(String key) {
+                    return config.getString(key);
+                }
+
+                @Override
+                public boolean getBoolean(String key, boolean fallback) {
+                    return config.getBoolean(key, fallback);
+                }
+            }
+        );
+        if (settings != null) buildAgent(settings, false);
+    }
+
+    /** Options: the settings above. The key is a secret: it builds the agent and is never logged. */
     @PluginMethod
-    public void build(PluginCall call) {
-        String key = call.getString("androidKey");
-        if (key == null || key.isEmpty()) {
+    public void build(final PluginCall call) {
+        FlurrySettings settings = FlurrySettings.from(
+            new FlurrySettings.Source() {
+                @Override
+                public String getString(String key) {
+                    return call.getString(key);
+                }
+
+                @Override
+                public boolean getBoolean(String key, boolean fallback) {
+                    return Boolean.TRUE.equals(call.getBoolean(key, fallback));
+                }
+            }
+        );
+        if (settings == null) {
             call.reject("No analytics key");
             return;
         }
-        if (built) {
-            call.resolve();
-            return;
-        }
+        if (built || buildAgent(settings, true)) call.resolve();
+        else call.reject("Agent not built");
+    }
+
+    private synchronized boolean buildAgent(FlurrySettings settings, boolean late) {
+        if (built) return true;
         try {
-            String versionName = call.getString("versionName");
-            // The Android agent collects no location, so "reportLocation" has nothing to switch.
+            Activity activity = getActivity();
+            Context app = activity != null ? activity.getApplication() : getContext().getApplicationContext();
             // The agent reads the version when it is built.
-            if (versionName != null) FlurryAgent.setVersionName(versionName);
+            if (settings.versionName != null) FlurryAgent.setVersionName(settings.versionName);
             new FlurryAgent.Builder()
                 .withLogEnabled(false)
-                .withIncludeBackgroundSessionsInMetrics(Boolean.TRUE.equals(call.getBoolean("includeBackgroundSessionsInMetrics", false)))
-                .withDataSaleOptOut(Boolean.TRUE.equals(call.getBoolean("dataSaleOptOut", true)))
-                .build(getContext().getApplicationContext(), key);
-            String userId = call.getString("userId");
-            if (userId != null) FlurryAgent.setUserId(userId);
+                .withReportLocation(settings.reportLocation)
+                .withIncludeBackgroundSessionsInMetrics(settings.includeBackgroundSessionsInMetrics)
+                .withDataSaleOptOut(settings.dataSaleOptOut)
+                .build(app, settings.androidKey);
+            if (settings.userId != null) FlurryAgent.setUserId(settings.userId);
+            // Built after the activity started, the agent missed that start: begin the session now.
+            if (late && activity != null) FlurryAgent.onStartSession(activity);
             built = true;
-            call.resolve();
+            return true;
         } catch (RuntimeException e) {
             Log.w(TAG, "Agent not built: " + e.getClass().getSimpleName());
-            call.reject("Agent not built");
+            return false;
         }
     }
 
