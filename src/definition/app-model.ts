@@ -16,6 +16,7 @@ import {
   SentryConfig,
 } from './records.ts';
 import type { Settings } from './schema.ts';
+import { readFeatures, type Features } from './features.ts';
 
 /** The application definition record: one per process, read-only after start-up. */
 export interface AppModel {
@@ -46,6 +47,8 @@ export interface AppModel {
   readonly settings: Pick<Settings, 'storeUrl' | 'reachabilityHost' | 'firebaseOptions'>;
   /** The pictures of the definition. */
   readonly assets: AssetBundle;
+  /** The optional screens this app has; a definition that names none has none of them. */
+  readonly features: Features;
 }
 
 /** Builds AppModel, reading the entries in start-up's order. */
@@ -88,5 +91,6 @@ export function buildAppModel(definition: AppDefinition, assets: AssetBundle): A
       firebaseOptions: s.firebaseOptions,
     },
     assets,
+    features: readFeatures(s.features),
   });
 }

@@ -252,6 +252,15 @@ const dsn = z.string().superRefine((text, ctx) => {
   if (problem) ctx.addIssue({ code: 'custom', message: problem });
 });
 
+export const featuresSchema = z
+  .object({
+    favourites: z.boolean().optional(),
+    history: z.boolean().optional(),
+    wallpaperChanger: z.boolean().optional(),
+    preview: z.boolean().optional(),
+  })
+  .strict();
+
 export const settingsSchema = z
   .object({
     appTitle: z.string().min(1),
@@ -295,6 +304,8 @@ export const settingsSchema = z
     adTestMode: z.boolean().optional(),
     /** Advertising ids of the devices that get AppLovin's test ads. */
     adTestDeviceIds: z.array(z.string().min(1)).optional(),
+    /** Screens beyond the galleries that a definition switches on; absent or false leaves them out. */
+    features: featuresSchema.optional(),
   })
   .strict();
 
@@ -308,6 +319,7 @@ export const definitionSchema = z
 
 export type DefinitionDocument = z.infer<typeof definitionSchema>;
 export type Settings = z.infer<typeof settingsSchema>;
+export type FeaturesData = z.infer<typeof featuresSchema>;
 export type ColorSchemeData = z.infer<typeof colorSchemeSchema>;
 export type TextStyleData = z.infer<typeof textStyleSchema>;
 export type GlobalThemeData = z.infer<typeof globalThemeSchema>;
