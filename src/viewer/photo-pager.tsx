@@ -1,13 +1,13 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import Box from '@mui/material/Box';
-import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import type { Photo } from '../definition/records.ts';
 import { pagerSources, type AssetBundle } from '../definition/assets.ts';
-import { scaleStateOf, ScaleState, type PageController, type ScaleStateController } from './scale-state.ts';
-import { pictureErrorElement, type PictureErrorColors } from './picture-error.ts';
-import { warmedPicture } from './picture-warmer.ts';
-import { measureFlight, thumbnailImage, thumbnailOf, type Flight } from './opening-flight.ts';
+import type { PageController, ScaleStateController } from './scale-state.ts';
+import type { PictureErrorColors } from './picture-error.ts';
+import { warmedPicture, type WarmPicture } from './picture-warmer.ts';
+import { measureFlight, type Flight } from './opening-flight.ts';
+import { openZoomPager, type ZoomPager } from './zoom-pager.ts';
 
 export interface PhotoPagerProps {
   photos: readonly Photo[];
@@ -24,29 +24,9 @@ export interface PhotoPagerProps {
   open: boolean;
 }
 
-// Each page spans 1.1 viewport widths: a tenth of a screen between neighbours while swiping.
-const PAGE_GAP = 0.1;
-
-function slideData(photo: Photo, assets: AssetBundle, index: number): SlideData {
-  const info = assets.info(photo.image);
-  return {
-    // The screen-sized copy; the picture itself only once zoomed past it (the library keeps `sizes` up).
-    ...pagerSources(info, assets.url(photo.image)),
-    // The tile's own copy, already loaded: the opening flies it out of its tile.
-    msrc: thumbnailImage(index)?.currentSrc || info?.thumbUrl,
-    // Baked sizes make the zoom levels exact before the picture arrives.
-    width: info?.width ?? window.innerWidth,
-    height: info?.height ?? window.innerHeight,
-    alt: photo.title,
-    thumbCropped: true,
-    heroTag: String(index),
-  };
-}
-
 /** The zoomable pager over every picture of the gallery, drawn by PhotoSwipe inside our page. */
 export function PhotoPager(props: PhotoPagerProps) {
   const host = useRef<HTMLDivElement>(null);
-  const pswpRef = useRef<PhotoSwipe | null>(null);
   const latest = useRef(props);
   latest.current = props;
   // The tapped picture, asked for at the tap: it replaces the thumbnail wherever that stands
@@ -78,148 +58,7 @@ export function PhotoPager(props: PhotoPagerProps) {
 
   // In the task that draws the buttons, not after the next paint: that would be about when the
   // picture's decode ends, and the picture would wait for the library.
-  useLayoutEffect(() => {
-    const el = host.current;
-    if (!el || !props.open) return;
-    const { photos, assets, initialIndex, scaleStateController, pageController } = latest.current;
-    const levelsOf = (slide = pswp.currSlide) =>
-      slide ? { contained: slide.zoomLevels.initial, covered: slide.zoomLevels.secondary } : undefined;
-    const tap = () => latest.current.onTap();
-    const pswp = new PhotoSwipe({
-      // Each page's data is made when the library first needs it (the `itemData` filter), not
-      // for the whole gallery at once.
-      dataSource: new Array<SlideData>(photos.length),
-      index: initialIndex,
-      appendToEl: el,
-      mainClass: 'photo-pager',
-      getViewportSizeFn: () => ({ x: el.clientWidth, y: el.clientHeight }),
-      padding: { top: 0, bottom: 0, left: 0, right: 0 },
-      spacing: PAGE_GAP,
-      bgOpacity: 1,
-      loop: false,
-      allowPanToNext: true,
-      wheelToZoom: true,
-      pinchToClose: false,
-      closeOnVerticalDrag: false,
-      clickToCloseNonZoomable: false,
-      escKey: false,
-      trapFocus: false,
-      returnFocus: false,
-      arrowPrev: false,
-      arrowNext: false,
-      zoom: false,
-      close: false,
-      counter: false,
-      preloaderDelay: 400,
-      preload: [1, 1],
-      showHideAnimationType: thumbnailOf(initialIndex) ? 'zoom' : 'fade',
-      showAnimationDuration: 300,
-      // The zoom levels do not stop at the picture's own size: small pictures fill the screen too.
-      initialZoomLevel: (z) => zoomContained(z.elementSize, z.panAreaSize),
-      secondaryZoomLevel: (z) => zoomCovered(z.elementSize, z.panAreaSize),
-      maxZoomLevel: (z) => zoomCovered(z.elementSize, z.panAreaSize) * 2,
-      tapAction: tap,
-      imageClickAction: tap,
-      bgClickAction: tap,
-      // The library's own toggle is the two-state cycle: initial <-> secondary (covering).
-      doubleTapAction: 'zoom',
-    });
-    pswp.addFilter('itemData', (data, index) => {
-      const photo = photos[index];
-      return photo ? slideData(photo, assets, index) : data;
-    });
-    // A picture that fails shows why and offers another try, which brings the thumbnail back as
-    // the placeholder while it loads again.
-    pswp.addFilter('contentErrorElement', (_el, content) =>
-      pictureErrorElement(latest.current.errorColors, () => pswp.refreshSlideContent(content.index)),
-    );
-    // Every page waits behind its thumbnail, not only the one opened first (the library's default).
-    pswp.addFilter('placeholderSrc', (src, content) => src || content.data.msrc || false);
-    pswp.addFilter('thumbEl', (thumb, _data, index) => thumbnailOf(index) ?? (thumb as HTMLElement));
-    // A square tile copy stands in for a picture of any shape: drawn in the middle of the
-    // picture's box (where the tile's crop is), over the picture's colour, never stretched.
-    pswp.on('contentLoad', ({ content }) => {
-      const el = content.placeholder?.element;
-      if (!(el instanceof HTMLImageElement) || !content.width || !content.height) return;
-      el.style.aspectRatio = `${content.width} / ${content.height}`;
-      el.style.objectFit = 'contain';
-      const color = assets.info(photos[content.index]?.image ?? '')?.placeholder;
-      if (color) el.style.backgroundColor = color;
-    });
-    const standIn = (url: string) => {
-      const stand = pswp.currSlide?.content.placeholder?.element;
-      if (pswp.opener.isOpening && stand instanceof HTMLImageElement) stand.src = url;
-    };
-    pswp.on('openingAnimationStart', () => {
-      if (picture?.isDecoded()) standIn(picture.url);
-      setFlight(undefined);
-    });
-    void picture?.decoded.then((ok) => {
-      if (ok && pswpRef.current === pswp) standIn(picture.url);
-    });
-    // The library appends the picture only once the opening flight is over (it takes no gesture
-    // until then either); meanwhile the stand-in in flight shows the picture once it is decoded.
-    pswp.on('loadComplete', ({ slide, content }) => {
-      const img = content.element;
-      if (!slide.isActive || !pswp.opener.isOpening || !(img instanceof HTMLImageElement)) return;
-      void img
-        .decode()
-        .catch(() => undefined)
-        .then(() => {
-          const stand = content.placeholder?.element;
-          if (pswp.opener.isOpening && stand instanceof HTMLImageElement && img.currentSrc) stand.src = img.currentSrc;
-        });
-    });
-
-    const reportScale = () => {
-      const slide = pswp.currSlide;
-      const levels = levelsOf(slide);
-      if (!slide || !levels) return;
-      scaleStateController.setScaleState(scaleStateOf(slide.currZoomLevel, levels));
-    };
-    const reportPage = () => {
-      const ms = pswp.mainScroll;
-      pageController.report(ms.slideWidth > 0 ? pswp.currIndex + (ms.getCurrSlideX() - ms.x) / ms.slideWidth : pswp.currIndex);
-    };
-    pswp.on('zoomPanUpdate', reportScale);
-    pswp.on('change', () => {
-      reportPage();
-      reportScale();
-      latest.current.onPageChanged(pswp.currIndex);
-    });
-    pswp.on('moveMainScroll', reportPage);
-    pswp.on('firstUpdate', reportPage);
-    pswp.init();
-    pswpRef.current = pswp;
-
-    // The zoom button sets the shared state; the picture on screen follows (once the opening
-    // animation is over, which would otherwise undo it).
-    const apply = (state: ScaleState) => {
-      const slide = pswp.currSlide;
-      const levels = levelsOf(slide);
-      if (!slide || !levels || scaleStateOf(slide.currZoomLevel, levels) === state) return;
-      if (state === ScaleState.covering) slide.zoomTo(slide.zoomLevels.secondary, undefined, 300);
-      else if (state === ScaleState.initial) slide.zoomTo(slide.zoomLevels.initial, undefined, 300);
-    };
-    let pending: ScaleState | undefined;
-    pswp.on('openingAnimationEnd', () => {
-      if (pending !== undefined) apply(pending);
-      pending = undefined;
-    });
-    const unsubscribe = scaleStateController.subscribe((state) => {
-      if (pswp.opener.isOpen && !pswp.opener.isOpening) apply(state);
-      else pending = state;
-    });
-    return () => {
-      unsubscribe();
-      pswpRef.current = null;
-      pswp.destroy();
-    };
-  }, [props.open, picture]);
-
-  useEffect(() => {
-    pswpRef.current?.element?.style.setProperty('--pswp-bg', props.background);
-  }, [props.background]);
+  useZoomPager(host, latest, props.open, picture, () => setFlight(undefined));
 
   return (
     <Box
@@ -257,12 +96,46 @@ export function PhotoPager(props: PhotoPagerProps) {
   );
 }
 
-type Size = { x: number; y: number } | null;
+/**
+ * The zoom library, opened once `open` and the host is drawn, reading the latest props at each
+ * call; opened anew when `open` or the tapped picture changes, destroyed with the component.
+ */
+function useZoomPager(
+  host: RefObject<HTMLElement | null>,
+  latest: RefObject<PhotoPagerProps>,
+  open: boolean,
+  picture: WarmPicture | undefined,
+  onOpeningStarted: () => void,
+): void {
+  const pager = useRef<ZoomPager | null>(null);
+  const opening = useRef(onOpeningStarted);
+  opening.current = onOpeningStarted;
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !open) return;
+    const props = latest.current;
+    const opened = openZoomPager({
+      host: el,
+      photos: props.photos,
+      assets: props.assets,
+      initialIndex: props.initialIndex,
+      pageController: props.pageController,
+      scaleStateController: props.scaleStateController,
+      picture,
+      onTap: () => latest.current.onTap(),
+      onPageChanged: (index) => latest.current.onPageChanged(index),
+      errorColors: () => latest.current.errorColors,
+      onOpeningStarted: () => opening.current(),
+    });
+    pager.current = opened;
+    return () => {
+      pager.current = null;
+      opened.destroy();
+    };
+  }, [host, latest, open, picture]);
 
-function zoomContained(el: Size, area: Size): number {
-  return el && area ? Math.min(area.x / el.x, area.y / el.y) : 1;
-}
-
-function zoomCovered(el: Size, area: Size): number {
-  return el && area ? Math.max(area.x / el.x, area.y / el.y) : 1;
+  const background = latest.current.background;
+  useEffect(() => {
+    pager.current?.setBackground(background);
+  }, [background]);
 }
