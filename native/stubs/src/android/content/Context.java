@@ -6,6 +6,7 @@ import android.os.Looper;
 import java.io.File;
 
 public abstract class Context {
+    public static final int MODE_PRIVATE = 0x0000;
     public abstract ContentResolver getContentResolver();
     public abstract Context getApplicationContext();
     public abstract Resources getResources();
@@ -15,4 +16,5 @@ public abstract class Context {
     public abstract File getExternalCacheDir();
     public abstract AssetManager getAssets();
     public abstract void startActivity(Intent intent);
+    public abstract SharedPreferences getSharedPreferences(String name, int mode);
 }

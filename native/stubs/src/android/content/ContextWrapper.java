@@ -16,4 +16,5 @@ public class ContextWrapper extends Context {
     public File getExternalCacheDir() { throw new RuntimeException("Stub!"); }
     public AssetManager getAssets() { throw new RuntimeException("Stub!"); }
     public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
+    public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("Stub!"); }
 }

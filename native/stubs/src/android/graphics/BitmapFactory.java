@@ -12,5 +12,7 @@ public class BitmapFactory {
         public int outHeight;
     }
     public static Bitmap decodeFile(String pathName, Options opts) { throw new RuntimeException("Stub!"); }
+    public static Bitmap decodeStream(java.io.InputStream is, Rect outPadding, Options opts) { throw new RuntimeException("Stub!"); }
+    public static Bitmap decodeStream(java.io.InputStream is) { throw new RuntimeException("Stub!"); }
     public static Bitmap decodeFile(String pathName) { throw new RuntimeException("Stub!"); }
 }
