@@ -12,6 +12,7 @@ import { createPreferences } from '../platform/preferences/index.ts';
 import type { PlatformServices } from '../platform/services.ts';
 import { createShareService } from '../platform/share/index.ts';
 import { createWallpaperService } from '../platform/wallpaper/index.ts';
+import { createWallpaperChanger } from '../platform/wallpaper-changer/index.ts';
 
 
 export function createPlatformServices(): PlatformServices {
@@ -27,6 +28,7 @@ export function createPlatformServices(): PlatformServices {
     files,
     share: createShareService(files),
     wallpaper: createWallpaperService(files),
+    wallpaperChanger: createWallpaperChanger(),
     firebase: createFirebase(),
     fetch: (url, init) => fetch(url, init),
   };

@@ -11,6 +11,7 @@ import type { NetworkService } from './network/types.ts';
 import type { PreferencesService } from './preferences/types.ts';
 import type { ShareService } from './share/types.ts';
 import type { WallpaperService } from './wallpaper/types.ts';
+import type { WallpaperChangerService } from './wallpaper-changer/types.ts';
 
 export interface PlatformServices {
   preferences: PreferencesService;
@@ -23,6 +24,7 @@ export interface PlatformServices {
   files: FileService;
   share: ShareService;
   wallpaper: WallpaperService;
+  wallpaperChanger: WallpaperChangerService;
   firebase: FirebaseService;
   /** The HTTP client of background work (the ad reporter's pings); the signal ends a request. */
   fetch: (url: string, init: { signal: AbortSignal }) => Promise<Response>;

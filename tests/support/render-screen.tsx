@@ -12,6 +12,7 @@ import { NavigatorView } from '../../src/navigation/navigator-view.tsx';
 import { AppScopeProvider, type AppScopeValue } from '../../src/frame/app-scope.tsx';
 import { SnackBarMessenger } from '../../src/frame/snack-bar.tsx';
 import { MemoryFiles } from '../../src/platform/files/memory.ts';
+import { WebWallpaperChanger } from '../../src/platform/wallpaper-changer/web.ts';
 import { TypedPreferences, memoryStringStore } from '../../src/platform/preferences/typed-store.ts';
 import type { PlatformServices } from '../../src/platform/services.ts';
 import { compose } from '../../src/app/compose.ts';
@@ -34,6 +35,7 @@ export function testPlatform(overrides: Partial<PlatformServices> = {}): Platfor
     files: new MemoryFiles(),
     share: { shareText: () => Promise.resolve('shared'), shareFiles: () => Promise.resolve('shared') },
     wallpaper: { call: () => Promise.resolve(true) },
+    wallpaperChanger: new WebWallpaperChanger(),
     firebase: {
       initializeApp: () => Promise.reject(new Error('No Firebase in tests.')),
       analytics: () => Promise.reject(new Error('No Firebase in tests.')),

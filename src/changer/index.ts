@@ -1,0 +1,1 @@
+export { WallpaperChangerScreen } from './wallpaper-changer-screen.tsx';
