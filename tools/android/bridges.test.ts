@@ -81,6 +81,7 @@ describe('Android bridges', () => {
       'InternalWebView',
       'UnityAds',
       'Wallpaper',
+      'WallpaperChanger',
     ]);
   });
 

@@ -95,17 +95,19 @@ final class AssetScreen implements Changer.Screen {
         try (InputStream in = context.getAssets().open(assetFile)) {
             BitmapFactory.decodeStream(in, null, bounds);
         }
-        if (bounds.outWidth <= 0 || bounds.outHeight <= 0) return null;
         DisplayMetrics screen = context.getResources().getDisplayMetrics();
+        // Some launchers leave the desired size unset (0 or -1): the screen is the floor then.
+        int wantW = Math.max(manager.getDesiredMinimumWidth(), screen.widthPixels);
+        int wantH = Math.max(manager.getDesiredMinimumHeight(), screen.heightPixels);
+        DecodePlan plan = DecodePlan.of(bounds.outWidth, bounds.outHeight, wantW, wantH);
+        if (plan == null) return null;
         BitmapFactory.Options options = new BitmapFactory.Options();
-        options.inSampleSize = SampleSize.forPicture(
-            bounds.outWidth,
-            bounds.outHeight,
-            manager.getDesiredMinimumWidth(),
-            manager.getDesiredMinimumHeight(),
-            screen.widthPixels,
-            screen.heightPixels
-        );
+        options.inSampleSize = plan.sampleSize;
+        if (plan.scales()) {
+            options.inScaled = true;
+            options.inDensity = plan.density;
+            options.inTargetDensity = plan.targetDensity;
+        }
         try (InputStream in = context.getAssets().open(assetFile)) {
             return BitmapFactory.decodeStream(in, null, options);
         }

@@ -98,10 +98,10 @@ final class ChangerSettings {
     static ChangerSettings fromOptions(Object options) {
         if (!(options instanceof Map)) throw new Invalid("options are not an object");
         Map<?, ?> o = (Map<?, ?>) options;
-        boolean enabled = bool(o, "enabled");
-        Location location = choice(o, "location", Location.values(), null);
-        Source source = choice(o, "source", Source.values(), null);
-        Order order = choice(o, "order", Order.values(), Order.IN_ORDER);
+        boolean enabled = bool(o.get("enabled"), "enabled");
+        Location location = choice(o.get("location"), "location", Location.values(), null);
+        Source source = choice(o.get("source"), "source", Source.values(), null);
+        Order order = choice(o.get("order"), "order", Order.values(), Order.IN_ORDER);
         int interval = interval(o.get("intervalMinutes"));
         String gallery = null;
         List<String> pictures = new ArrayList<>();
@@ -111,7 +111,7 @@ final class ChangerSettings {
             gallery = (String) g;
             pictures = pictures(o.get("pictures"));
         }
-        return new ChangerSettings(enabled, location, source, gallery, pictures, interval, order, bool(o, "wifiOnly"), bool(o, "chargingOnly"));
+        return new ChangerSettings(enabled, location, source, gallery, pictures, interval, order, bool(o.get("wifiOnly"), "wifiOnly"), bool(o.get("chargingOnly"), "chargingOnly"));
     }
 
     /** What was stored; null when nothing was, or when it cannot be read as settings any more. */
@@ -142,15 +142,13 @@ final class ChangerSettings {
         return Json.write(toMap());
     }
 
-    private static boolean bool(Map<?, ?> o, String key) {
-        Object v = o.get(key);
+    private static boolean bool(Object v, String key) {
         if (v == null) return false;
         if (!(v instanceof Boolean)) throw new Invalid(key + ": not true or false");
         return (Boolean) v;
     }
 
-    private static <E extends Enum<E>> E choice(Map<?, ?> o, String key, E[] values, E fallback) {
-        Object v = o.get(key);
+    private static <E extends Enum<E>> E choice(Object v, String key, E[] values, E fallback) {
         if (v == null && fallback != null) return fallback;
         for (E e : values) {
             if (wordOf(e).equals(v)) return e;

@@ -16,6 +16,9 @@ final class PageRecords {
     static final String FAVOURITES = "favourites";
     static final String HISTORY = "wallpaperHistory";
     static final int HISTORY_LIMIT = 100;
+    private static final String ENTRY_ID = "id";
+    private static final String ENTRY_LOCATION = "location";
+    private static final String ENTRY_APPLIED_AT = "appliedAt";
 
     /** The favourites in the order they were marked; entries that are not ids are left out. */
     static List<String> favourites(String stored) {
@@ -42,9 +45,9 @@ final class PageRecords {
             entries.addAll((List<?>) v);
         }
         Map<String, Object> entry = new LinkedHashMap<>();
-        entry.put("id", id);
-        entry.put("location", location.word);
-        entry.put("appliedAt", appliedAt);
+        entry.put(ENTRY_ID, id);
+        entry.put(ENTRY_LOCATION, location.word);
+        entry.put(ENTRY_APPLIED_AT, appliedAt);
         entries.add(0, entry);
         while (entries.size() > HISTORY_LIMIT) entries.remove(entries.size() - 1);
         return Json.write(entries);

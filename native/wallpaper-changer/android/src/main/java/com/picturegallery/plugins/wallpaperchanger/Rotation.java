@@ -109,11 +109,16 @@ final class Rotation {
         return out;
     }
 
+    // The stored record's fields: the changer's own, never seen by the page.
+    private static final String LAST_ID = "lastId";
+    private static final String LAST_INDEX = "lastIndex";
+    private static final String SHOWN = "shown";
+
     String toJson() {
         Map<String, Object> m = new java.util.LinkedHashMap<>();
-        m.put("lastId", lastId);
-        m.put("lastIndex", lastIndex);
-        m.put("shown", new ArrayList<Object>(shown));
+        m.put(LAST_ID, lastId);
+        m.put(LAST_INDEX, lastIndex);
+        m.put(SHOWN, new ArrayList<Object>(shown));
         return Json.write(m);
     }
 
@@ -122,11 +127,11 @@ final class Rotation {
         Object v = Json.tryParse(json);
         if (!(v instanceof Map)) return START;
         Map<?, ?> m = (Map<?, ?>) v;
-        String lastId = m.get("lastId") instanceof String ? (String) m.get("lastId") : null;
-        int lastIndex = m.get("lastIndex") instanceof Number ? ((Number) m.get("lastIndex")).intValue() : -1;
+        String lastId = m.get(LAST_ID) instanceof String ? (String) m.get(LAST_ID) : null;
+        int lastIndex = m.get(LAST_INDEX) instanceof Number ? ((Number) m.get(LAST_INDEX)).intValue() : -1;
         List<String> shown = new ArrayList<>();
-        if (m.get("shown") instanceof List) {
-            for (Object o : (List<?>) m.get("shown")) if (o instanceof String) shown.add((String) o);
+        if (m.get(SHOWN) instanceof List) {
+            for (Object o : (List<?>) m.get(SHOWN)) if (o instanceof String) shown.add((String) o);
         }
         return new Rotation(lastId, lastIndex, shown);
     }

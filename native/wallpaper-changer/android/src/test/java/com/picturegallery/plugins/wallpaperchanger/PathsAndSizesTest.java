@@ -1,6 +1,7 @@
 package com.picturegallery.plugins.wallpaperchanger;
 
 import static org.junit.jupiter.api.Assertions.assertEquals;
+import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.CsvSource;
@@ -25,21 +26,23 @@ class PathsAndSizesTest {
         assertEquals(file, AssetPaths.assetFile(id));
     }
 
-    @ParameterizedTest(name = "{0}x{1} for {2}x{3} on {4}x{5} -> {6}")
+    @ParameterizedTest(name = "{0}x{1} for {2}x{3}")
     @CsvSource({
-        // A phone-sized picture is decoded whole.
-        "1080, 2400, 1080, 2400, 1080, 2400, 1",
-        // Four times the screen each way: halved once, still twice what the launcher asks.
-        "4320, 9600, 1080, 2400, 1080, 2400, 2",
-        "8640, 19200, 1080, 2400, 1080, 2400, 4",
-        // The launcher asks for no size: the screen is the floor.
-        "4320, 9600, -1, -1, 1080, 2400, 2",
-        // A panorama is not halved below twice the height asked for.
-        "20000, 2400, 2160, 2400, 1080, 2400, 1",
-        // A launcher that asks for twice the screen's width (scrolling wallpapers).
-        "8640, 9600, 2160, 2400, 1080, 2400, 2",
+        // Camera shapes on two screens, and one picture smaller than the screen.
+        "4000, 3000, 1080, 2400",
+        "6120, 8160, 1080, 2400",
+        "9000, 12000, 1440, 3200",
+        "2160, 4800, 1080, 2400",
+        "800, 600, 1080, 2400",
     })
-    void decodesAtNoMoreThanTwiceTheSizeAskedFor(int w, int h, int desiredW, int desiredH, int screenW, int screenH, int sample) {
-        assertEquals(sample, SampleSize.forPicture(w, h, desiredW, desiredH, screenW, screenH));
+    void decodesAsTheWallpaperPluginDoesAtOrJustAboveTheScreen(int w, int h, int wantW, int wantH) {
+        DecodePlan plan = DecodePlan.of(w, h, wantW, wantH);
+        double scale = Math.max((double) wantW / w, (double) wantH / h);
+        if (scale >= 1) {
+            assertEquals(java.util.List.of(1, w, h), java.util.List.of(plan.sampleSize, plan.width, plan.height));
+            return;
+        }
+        assertTrue(plan.width >= wantW && plan.height >= wantH, plan.width + "x" + plan.height);
+        assertTrue((double) plan.width * plan.height <= 2.05 * Math.ceil(w * scale) * Math.ceil(h * scale), plan.width + "x" + plan.height);
     }
 }
