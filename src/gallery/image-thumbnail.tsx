@@ -5,9 +5,8 @@ import { useTheme } from '@mui/material/styles';
 import { tileFor, tileSrcSet } from '../definition/assets.ts';
 import type { Photo } from '../definition/records.ts';
 import { useAppModel } from '../frame/app-scope.tsx';
-import { decodeTile } from './tile-decoder.ts';
 import { useGridAtRest } from './grid-scrolling.ts';
-import { paintTurn, tookPicture, watchView } from './paint-turns.ts';
+import { canPaint, useTilePainting } from './tile-canvas.ts';
 
 export interface ImageThumbnailProps {
   index: number;
@@ -37,50 +36,45 @@ export function heroTag(index: number): string {
   return String(index);
 }
 
-// Chromium keeps every picture an <img> ever painted decoded, long after the element is gone: a
-// long gallery scrolled through grows by hundreds of megabytes. So where the build baked square
-// copies, the tile paints a bitmap of the copy, fetched and decoded off the main thread, on a
-// canvas it empties when it leaves the page; the <img> names the same file (and takes it from the
-// cache once it is painted), laid out but never painted.
-const canPaint = typeof createImageBitmap === 'function' && typeof Worker === 'function' && typeof HTMLCanvasElement !== 'undefined';
-
-/** Paints `src` on `canvas` at `px` square device pixels: the decoded bitmap becomes the canvas, no copy. */
-async function paint(src: string, canvas: HTMLCanvasElement, px: number, signal: AbortSignal): Promise<void> {
-  const bitmap = await decodeTile(src, px, signal);
-  await paintTurn(canvas, signal);
-  const context = canvas.getContext('bitmaprenderer');
-  if (signal.aborted || !context) {
-    bitmap.close();
-    if (!context) throw new Error('no bitmap renderer');
-    return;
-  }
-  context.transferFromImageBitmap(bitmap);
-  tookPicture(canvas);
-  // Which file is on the canvas, for anyone measuring what the page shows.
-  canvas.dataset.painted = src;
-}
-
-/** Gives a canvas's bitmap back now, not whenever the collector gets to the element. */
-function release(canvas: HTMLCanvasElement): void {
-  if (canvas.dataset.painted === undefined) return;
-  canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
-  delete canvas.dataset.painted;
-}
-
-/**
- * The canvas goes on to another picture: it is hidden at once, and keeps the bitmap it has until
- * the next one replaces it. Emptying it first would cost a blank bitmap and a commit of its own.
- */
-function unpaint(canvas: HTMLCanvasElement): void {
-  delete canvas.dataset.painted;
-}
-
 /**
  * The tile is shown: with nothing on its cover (no spinner came) there is nothing to fade out, and
  * it settles at once; the canvas's or the picture's own fade-in shows it. Shown already, it stays.
  */
 function shownPhase(src: string, spun: boolean) {
   return (was: { src: string; phase: Phase }) => (was.src === src && was.phase !== 'loading' ? was : { src, phase: spun ? ('loaded' as const) : ('settled' as const) });
+}
+
+/** The spinner, only once the wait for `src` has lasted SPINNER_DELAY_MS. */
+function useSpinner(waiting: boolean, src: string): boolean {
+  const [slowSrc, setSlowSrc] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setSlowSrc(src), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [waiting, src]);
+  return slowSrc === src;
+}
+
+/** What covers the tile: the spinner of a slow wait or the error icon, fading out once shown. */
+function TileCover(props: { phase: Phase; spinner: boolean; errorColor: string; onFaded: () => void }) {
+  const { phase, spinner } = props;
+  if (phase === 'settled' || !(spinner || phase === 'failed')) return null;
+  return (
+    <div
+      aria-hidden
+      onTransitionEnd={(e) => {
+        if (e.target === e.currentTarget && phase === 'loaded') props.onFaded();
+      }}
+      style={phase === 'loaded' ? COVER_GOING : COVER}
+    >
+      {phase === 'failed' ? (
+        <ErrorIcon aria-hidden sx={{ color: props.errorColor, fontSize: 36 }} />
+      ) : spinner ? (
+        // An <img> reports no byte counts, so the wait spins; the placeholder colour carries the tile.
+        <CircularProgress size={28} thickness={4} sx={{ color: 'rgba(255,255,255,0.85)' }} />
+      ) : null}
+    </div>
+  );
 }
 
 /**
@@ -104,7 +98,6 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   const [phase, setPhase] = useState<{ src: string; phase: Phase }>({ src, phase: 'loading' });
   // A new picture in the same tile starts over.
   const current: Phase = phase.src === src ? phase.phase : 'loading';
-  const [slowSrc, setSlowSrc] = useState<string | undefined>(undefined);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [paintedSrc, setPaintedSrc] = useState<string | undefined>(undefined);
   const painted = onCanvas && paintedSrc === src;
@@ -113,44 +106,19 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
   const atRest = useGridAtRest(painted && namedSrc.current !== src);
   if (painted && atRest) namedSrc.current = src;
   const named = painted && namedSrc.current === src;
-  const waiting = current === 'loading';
-  useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setSlowSrc(src), SPINNER_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [waiting, src]);
-  const spinner = slowSrc === src;
+  const spinner = useSpinner(current === 'loading', src);
   const spun = useRef(spinner);
   spun.current = spinner;
-  useEffect(() => {
-    const el = canvas.current;
-    if (!onCanvas || !el) return;
-    const abort = new AbortController();
-    paint(src, el, px, abort.signal).then(
-      () => {
-        if (abort.signal.aborted) return;
-        setPaintedSrc(src);
-        setPhase(shownPhase(src, spun.current));
-      },
-      () => {
-        // A copy the canvas cannot take is painted by the <img> itself.
-        if (!abort.signal.aborted) setUnpaintable(image);
-      },
-    );
-    return () => {
-      abort.abort();
-      unpaint(el);
-    };
-  }, [onCanvas, src, px, image]);
-  useEffect(() => {
-    const el = canvas.current;
-    if (!onCanvas || !el) return;
-    const unwatch = watchView(el);
-    return () => {
-      unwatch();
-      release(el);
-    };
-  }, [onCanvas]);
+  useTilePainting(
+    canvas,
+    onCanvas,
+    { src, px, image },
+    (file) => {
+      setPaintedSrc(file);
+      setPhase(shownPhase(file, spun.current));
+    },
+    setUnpaintable,
+  );
 
   const shown = current === 'loaded' || current === 'settled';
   return (
@@ -162,22 +130,12 @@ export function ImageThumbnail(props: ImageThumbnailProps) {
         backgroundColor: info?.placeholder ?? theme.app.colorScheme.onBackground.withOpacity(0.08).css,
       }}
     >
-      {current === 'settled' || !(spinner || current === 'failed') ? null : (
-        <div
-          aria-hidden
-          onTransitionEnd={(e) => {
-            if (e.target === e.currentTarget && current === 'loaded') setPhase({ src, phase: 'settled' });
-          }}
-          style={current === 'loaded' ? COVER_GOING : COVER}
-        >
-          {current === 'failed' ? (
-            <ErrorIcon aria-hidden sx={{ color: theme.app.colorScheme.error.css, fontSize: 36 }} />
-          ) : spinner ? (
-            // An <img> reports no byte counts, so the wait spins; the placeholder colour carries the tile.
-            <CircularProgress size={28} thickness={4} sx={{ color: 'rgba(255,255,255,0.85)' }} />
-          ) : null}
-        </div>
-      )}
+      <TileCover
+        phase={current}
+        spinner={spinner}
+        errorColor={theme.app.colorScheme.error.css}
+        onFaded={() => setPhase({ src, phase: 'settled' })}
+      />
       {onCanvas ? <canvas ref={canvas} aria-hidden style={painted ? CANVAS_SHOWN : CANVAS_HIDDEN} /> : null}
       <img
         // Not before the canvas has it: two requests for one file would race on a cold cache.
