@@ -66,78 +66,99 @@ export function NativeWebView(props: WebViewProps) {
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    let id: string | undefined;
-    let closed = false;
-    let stopFollowing: (() => void) | undefined;
-    const handles: Promise<PluginListenerHandle>[] = [];
-    const controller: WebViewController = {
-      reload: () => (id ? plugin.reload({ id }) : Promise.resolve()),
-      loadAsset: (assetPath) => (id ? plugin.loadAsset({ id, assetPath }) : Promise.resolve()),
-      getUrl: async () => (id ? (await plugin.getUrl({ id })).url : undefined),
-    };
-    const mine = (e: { id: string }) => e.id === id;
-    const p = () => propsRef.current;
-    const refresh = p().pullToRefreshController;
-    const unsubscribeRefresh = refresh?.subscribe(() => {
-      if (id && !refresh.isRefreshing) void plugin.setRefreshing({ id, refreshing: false });
-    });
-    handles.push(
-      plugin.addListener(
-        'progress',
-        (e) => mine(e) && p().onProgressChanged?.(controller, e.progress),
-      ),
-      plugin.addListener('loadStop', (e) => mine(e) && p().onLoadStop?.(controller, e.url)),
-      plugin.addListener(
-        'error',
-        (e) => mine(e) && p().onReceivedError?.(controller, e.request, e.error),
-      ),
-      plugin.addListener(
-        'httpError',
-        (e) => mine(e) && p().onReceivedHttpError?.(controller, e.request, e.response),
-      ),
-      plugin.addListener(
-        'historyUpdate',
-        (e) => mine(e) && p().onUpdateVisitedHistory?.(controller, e.url, e.isReload),
-      ),
-      plugin.addListener('refresh', (e) => mine(e) && refresh?.beginRefreshing()),
-    );
-    const url = p().initialUrl;
-    void (async () => {
-      // The same rule as the browser's view: nothing but web addresses.
-      const safe = isWebAddress(url) ? url : 'about:blank';
-      const made = boxOf(el);
-      const opened = await plugin.open({
-        url: safe,
-        frame: made,
-        settings: p().settings,
-        pullToRefresh: refresh?.enabled ?? false,
-      });
-      if (closed) return void plugin.close(opened);
-      const openedId = opened.id;
-      id = openedId;
-      stopFollowing = followHost(
-        el,
-        made,
-        () => boxOf(el),
-        ({ visible, ...frame }) => void plugin.setFrame({ id: openedId, frame, visible }),
-      );
-      p().onWebViewCreated?.(controller);
-      if (safe !== url) {
-        p().onReceivedError?.(
-          controller,
-          { url, isForMainFrame: true },
-          { type: 'UNSUPPORTED_SCHEME', description: url },
-        );
-      }
-    })();
-    return () => {
-      closed = true;
-      stopFollowing?.();
-      unsubscribeRefresh?.();
-      for (const h of handles) void h.then((x) => x.remove());
-      if (id) void plugin.close({ id });
-    };
+    return openOverHost(el, () => propsRef.current);
   }, []);
 
   return <Box ref={box} sx={{ height: '100%', width: '100%' }} />;
+}
+
+/** The native view of one drawing: its id once open, and whether the drawing has gone. */
+interface ViewSession {
+  id: string | undefined;
+  closed: boolean;
+  stopFollowing: (() => void) | undefined;
+}
+
+/** Opens a native view over `el`, reading the latest props at each event; returns its close. */
+function openOverHost(el: HTMLElement, p: () => WebViewProps): () => void {
+  const view: ViewSession = { id: undefined, closed: false, stopFollowing: undefined };
+  const controller: WebViewController = {
+    reload: () => (view.id ? plugin.reload({ id: view.id }) : Promise.resolve()),
+    loadAsset: (assetPath) => (view.id ? plugin.loadAsset({ id: view.id, assetPath }) : Promise.resolve()),
+    getUrl: async () => (view.id ? (await plugin.getUrl({ id: view.id })).url : undefined),
+  };
+  const refresh = p().pullToRefreshController;
+  const unsubscribeRefresh = refresh?.subscribe(() => {
+    if (view.id && !refresh.isRefreshing) void plugin.setRefreshing({ id: view.id, refreshing: false });
+  });
+  const handles = listenToView(view, controller, p);
+  void show(el, view, controller, p);
+  return () => {
+    view.closed = true;
+    view.stopFollowing?.();
+    unsubscribeRefresh?.();
+    for (const h of handles) void h.then((x) => x.remove());
+    if (view.id) void plugin.close({ id: view.id });
+  };
+}
+
+/** The plugin's events for this view, handed to the props' callbacks as the contract's reports. */
+function listenToView(
+  view: ViewSession,
+  controller: WebViewController,
+  p: () => WebViewProps,
+): Promise<PluginListenerHandle>[] {
+  const mine = (e: { id: string }) => e.id === view.id;
+  const refresh = p().pullToRefreshController;
+  return [
+    plugin.addListener(
+      'progress',
+      (e) => mine(e) && p().onProgressChanged?.(controller, e.progress),
+    ),
+    plugin.addListener('loadStop', (e) => mine(e) && p().onLoadStop?.(controller, e.url)),
+    plugin.addListener(
+      'error',
+      (e) => mine(e) && p().onReceivedError?.(controller, e.request, e.error),
+    ),
+    plugin.addListener(
+      'httpError',
+      (e) => mine(e) && p().onReceivedHttpError?.(controller, e.request, e.response),
+    ),
+    plugin.addListener(
+      'historyUpdate',
+      (e) => mine(e) && p().onUpdateVisitedHistory?.(controller, e.url, e.isReload),
+    ),
+    plugin.addListener('refresh', (e) => mine(e) && refresh?.beginRefreshing()),
+  ];
+}
+
+/** Opens the view in the host's box and keeps it there; one that opens after its drawing went is closed. */
+async function show(el: HTMLElement, view: ViewSession, controller: WebViewController, p: () => WebViewProps) {
+  const url = p().initialUrl;
+  // The same rule as the browser's view: nothing but web addresses.
+  const safe = isWebAddress(url) ? url : 'about:blank';
+  const made = boxOf(el);
+  const opened = await plugin.open({
+    url: safe,
+    frame: made,
+    settings: p().settings,
+    pullToRefresh: p().pullToRefreshController?.enabled ?? false,
+  });
+  if (view.closed) return void plugin.close(opened);
+  const openedId = opened.id;
+  view.id = openedId;
+  view.stopFollowing = followHost(
+    el,
+    made,
+    () => boxOf(el),
+    ({ visible, ...frame }) => void plugin.setFrame({ id: openedId, frame, visible }),
+  );
+  p().onWebViewCreated?.(controller);
+  if (safe !== url) {
+    p().onReceivedError?.(
+      controller,
+      { url, isForMainFrame: true },
+      { type: 'UNSUPPORTED_SCHEME', description: url },
+    );
+  }
 }
