@@ -41,6 +41,25 @@ export function isUncovered(host: HTMLElement, frame: ViewFrame): boolean {
   return top !== null && slot.contains(top);
 }
 
+/**
+ * Makes the host at least as large as the native view the shell made for it (a tablet's banner is
+ * larger than a phone's), so the page keeps room for it. Answers the size the view takes.
+ */
+export function fitHost(
+  host: HTMLElement,
+  asked: { width: number; height: number },
+  made: { width?: number; height?: number },
+): { width: number; height: number } {
+  const width = made.width && made.width > 0 ? made.width : asked.width;
+  const height = made.height && made.height > 0 ? made.height : asked.height;
+  if (width > asked.width) host.style.width = `${width}px`;
+  if (height > asked.height) {
+    host.style.height = `${height}px`;
+    host.style.minHeight = `${height}px`;
+  }
+  return { width, height };
+}
+
 /** The host's whole box. */
 export function boxOf(host: HTMLElement): ViewFrame {
   const r = host.getBoundingClientRect();

@@ -114,18 +114,20 @@ const UNUSED_ON_ANDROID: Record<string, Record<string, string>> = {
   },
 };
 
-/** The Java an Android build of a plugin carries: its own folder's and the shared modules'. */
+/** The Java an Android build of a plugin carries: its own folder's and the modules it depends on. */
 function javaOf(file: string): string[] {
   const dirs = ownPluginDirs() as string[];
   const own = dirs.find((d) => file.startsWith(d + path.sep));
-  const shared = dirs.filter((d) => {
+  const gradle = own ? fs.readFileSync(path.join(own, 'android', 'build.gradle'), 'utf8') : '';
+  const used = dirs.filter((d) => {
     const pkg = JSON.parse(fs.readFileSync(path.join(d, 'package.json'), 'utf8')) as {
+      name: string;
       capacitor?: { android?: { library?: boolean } };
     };
-    return pkg.capacitor?.android?.library === true;
+    return pkg.capacitor?.android?.library === true && gradle.includes(`project(':${pkg.name}')`);
   });
   return (ownPluginSources() as string[]).filter((f) =>
-    [own, ...shared].some((d) => d && f.startsWith(d + path.sep)),
+    [own, ...used].some((d) => d && f.startsWith(d + path.sep)),
   );
 }
 

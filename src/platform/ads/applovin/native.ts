@@ -1,6 +1,12 @@
 // Bridge to the AppLovin MAX SDK on Android.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { followHost, frameOf, type TrackedFrame, type ViewFrame } from '../../native-view.ts';
+import {
+  fitHost,
+  followHost,
+  frameOf,
+  type TrackedFrame,
+  type ViewFrame,
+} from '../../native-view.ts';
 import {
   BANNER_SIZE,
   HAS_USER_CONSENT,
@@ -41,7 +47,10 @@ export interface AppLovinMaxPlugin {
   loadInterstitial(options: { adUnitId: string }): Promise<void>;
   isInterstitialReady(options: { adUnitId: string }): Promise<{ value: boolean | null }>;
   showInterstitial(options: { adUnitId: string }): Promise<void>;
-  createBanner(options: { adUnitId: string } & ViewFrame): Promise<{ viewId: string }>;
+  /** Answers the banner's size too (larger on tablets); an older shell answers the id only. */
+  createBanner(
+    options: { adUnitId: string } & ViewFrame,
+  ): Promise<{ viewId: string; width?: number; height?: number }>;
   setBannerFrame(options: { viewId: string } & TrackedFrame): Promise<void>;
   destroyBanner(options: { viewId: string }): Promise<void>;
   addListener(
@@ -138,7 +147,8 @@ export class NativeAppLovinMax implements AppLovinMax {
     let viewId: string | undefined;
     let stopFollowing: (() => void) | undefined;
     host.style.minHeight = `${BANNER_SIZE.height}px`;
-    const place = () => frameOf(host, BANNER_SIZE.width, BANNER_SIZE.height);
+    let size = BANNER_SIZE;
+    const place = () => frameOf(host, size.width, size.height);
     const made = place();
     void this.plugin
       .createBanner({ adUnitId, ...made })
@@ -147,6 +157,7 @@ export class NativeAppLovinMax implements AppLovinMax {
         viewId = id;
         if (destroyed) return void this.plugin.destroyBanner({ viewId: id });
         this.#banners.set(id, listener);
+        size = fitHost(host, BANNER_SIZE, r);
         stopFollowing = followHost(host, made, place, (frame) => {
           void this.plugin.setBannerFrame({ viewId: id, ...frame }).catch(() => undefined);
         });

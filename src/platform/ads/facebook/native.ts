@@ -1,7 +1,19 @@
 // Bridge to the Audience Network SDK on Android.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { followHost, frameOf, type TrackedFrame, type ViewFrame } from '../../native-view.ts';
-import { NO_TEST_ADS, type AdSize, type AdTestSettings, type AdViewHandle } from '../types.ts';
+import {
+  fitHost,
+  followHost,
+  frameOf,
+  type TrackedFrame,
+  type ViewFrame,
+} from '../../native-view.ts';
+import {
+  HAS_USER_CONSENT,
+  NO_TEST_ADS,
+  type AdSize,
+  type AdTestSettings,
+  type AdViewHandle,
+} from '../types.ts';
 import type {
   AudienceBannerResult,
   AudienceEventArgs,
@@ -10,11 +22,22 @@ import type {
 } from './types.ts';
 
 export interface AudienceNetworkPlugin {
-  loadInterstitialAd(options: { placementId: string; testMode: boolean }): Promise<{ value: boolean }>;
+  /** `hasUserConsent` is set before the SDK starts, which it does at the first ad call. */
+  loadInterstitialAd(options: {
+    placementId: string;
+    testMode: boolean;
+    hasUserConsent: boolean;
+  }): Promise<{ value: boolean }>;
   showInterstitialAd(options: { delay: number }): Promise<{ value: boolean }>;
+  /** Answers the banner's size too (taller on tablets); an older shell answers the id only. */
   createBanner(
-    options: { placementId: string; keepAlive: boolean; testMode: boolean } & ViewFrame,
-  ): Promise<{ viewId: string }>;
+    options: {
+      placementId: string;
+      keepAlive: boolean;
+      testMode: boolean;
+      hasUserConsent: boolean;
+    } & ViewFrame,
+  ): Promise<{ viewId: string; width?: number; height?: number }>;
   setBannerFrame(options: { viewId: string } & TrackedFrame): Promise<void>;
   destroyBanner(options: { viewId: string }): Promise<void>;
   addListener(
@@ -45,8 +68,13 @@ export class NativeAudienceNetwork implements AudienceNetwork {
   async loadInterstitialAd(placementId: string, listener: Receiver): Promise<boolean> {
     this.#receiver = listener;
     try {
-      return (await this.plugin.loadInterstitialAd({ placementId, testMode: this.test.testMode }))
-        .value;
+      return (
+        await this.plugin.loadInterstitialAd({
+          placementId,
+          testMode: this.test.testMode,
+          hasUserConsent: HAS_USER_CONSENT,
+        })
+      ).value;
     } catch {
       return false;
     }
@@ -70,13 +98,15 @@ export class NativeAudienceNetwork implements AudienceNetwork {
     let viewId: string | undefined;
     let stopFollowing: (() => void) | undefined;
     host.style.minHeight = `${options.height}px`;
-    const place = () => frameOf(host, options.width, options.height);
+    let size = { width: options.width, height: options.height };
+    const place = () => frameOf(host, size.width, size.height);
     const made = place();
     void this.plugin
       .createBanner({
         placementId,
         keepAlive: options.keepAlive,
         testMode: this.test.testMode,
+        hasUserConsent: HAS_USER_CONSENT,
         ...made,
       })
       .then((r) => {
@@ -84,6 +114,7 @@ export class NativeAudienceNetwork implements AudienceNetwork {
         viewId = id;
         if (destroyed) return void this.plugin.destroyBanner({ viewId: id });
         this.#banners.set(id, listener);
+        size = fitHost(host, options, r);
         stopFollowing = followHost(host, made, place, (frame) => {
           void this.plugin.setBannerFrame({ viewId: id, ...frame }).catch(() => undefined);
         });

@@ -17,6 +17,7 @@ public class View {
     public final <T extends View> T findViewWithTag(Object tag) { throw new RuntimeException("Stub!"); }
     public void setClickable(boolean clickable) { throw new RuntimeException("Stub!"); }
     public void setEnabled(boolean enabled) { throw new RuntimeException("Stub!"); }
+    public void setBackgroundColor(int color) { throw new RuntimeException("Stub!"); }
     public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
     public static final int VISIBLE = 0;
     public static final int GONE = 8;

@@ -9,5 +9,6 @@ public class Bridge {
     public Context getContext() { throw new RuntimeException("Stub!"); }
     public AppCompatActivity getActivity() { throw new RuntimeException("Stub!"); }
     public WebView getWebView() { throw new RuntimeException("Stub!"); }
+    public void addWebViewListener(WebViewListener webViewListener) { throw new RuntimeException("Stub!"); }
     public void executeOnMainThread(Runnable runnable) { throw new RuntimeException("Stub!"); }
 }

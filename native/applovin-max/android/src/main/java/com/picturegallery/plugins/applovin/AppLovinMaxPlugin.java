@@ -6,6 +6,7 @@ import android.view.Gravity;
 import android.view.ViewGroup;
 import android.widget.FrameLayout;
 import com.applovin.mediation.MaxAd;
+import com.applovin.mediation.MaxAdFormat;
 import com.applovin.mediation.MaxAdListener;
 import com.applovin.mediation.MaxAdViewAdListener;
 import com.applovin.mediation.MaxError;
@@ -23,6 +24,9 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.picturegallery.plugins.overlay.BannerSizes;
+import com.picturegallery.plugins.overlay.OverlayGeometry;
+import com.picturegallery.plugins.overlay.WebOverlay;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
@@ -38,8 +42,8 @@ import org.json.JSONObject;
 public class AppLovinMaxPlugin extends Plugin {
 
     private static final String TAG = "AppLovinMax";
-    private static final int BANNER_WIDTH_DP = 320;
-    private static final int BANNER_HEIGHT_DP = 50;
+    // The vendor asks for a background behind banners: the creative may not fill the view.
+    private static final int BANNER_BACKGROUND = 0xFF000000;
 
     private final Map<String, MaxInterstitialAd> interstitials = new HashMap<>();
     private final Map<String, Banner> banners = new HashMap<>();
@@ -54,6 +58,20 @@ public class AppLovinMaxPlugin extends Plugin {
             this.box = box;
             this.view = view;
         }
+    }
+
+    @Override
+    public void load() {
+        WebOverlay.whenPageGoes(getBridge(), this::removeBanners);
+    }
+
+    /** Every banner goes with the page that asked for it; the SDK's interstitials stay loaded. */
+    private void removeBanners() {
+        for (Banner banner : banners.values()) {
+            WebOverlay.remove(banner.box);
+            banner.view.destroy();
+        }
+        banners.clear();
     }
 
     private void onMain(PluginCall call, Runnable work) {
@@ -249,7 +267,12 @@ public class AppLovinMaxPlugin extends Plugin {
         }
     }
 
-    /** A banner-format ad view, centred in the box the page reserved (x, y, width, height). */
+    /**
+     * A banner-format ad view, centred at the top of the box the page reserved (x, y, width,
+     * height): 320 x 50 on phones, 728 x 90 on tablets, taller where the SDK's adaptive size for
+     * that width is. Answers { viewId, width, height }, the banner's size, so the page can make its
+     * slot fit.
+     */
     @PluginMethod
     public void createBanner(PluginCall call) {
         final String adUnitId = call.getString("adUnitId");
@@ -257,7 +280,7 @@ public class AppLovinMaxPlugin extends Plugin {
             call.reject("No ad unit id");
             return;
         }
-        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         onMain(call, () -> {
             final String viewId = "applovin-" + nextViewId++;
             Activity activity = getActivity();
@@ -300,19 +323,27 @@ public class AppLovinMaxPlugin extends Plugin {
                     public void onAdDisplayFailed(MaxAd ad, MaxError error) {}
                 }
             );
+            BannerSizes.DeviceClass device = WebOverlay.deviceClass(activity);
+            int widthDp = BannerSizes.standard(device).width;
+            BannerSizes.Size size = BannerSizes.adaptive(device, MaxAdFormat.BANNER.getAdaptiveSize(widthDp, activity).getHeight());
+            view.setExtraParameter("adaptive_banner", "true");
+            view.setLocalExtraParameter("adaptive_banner_width", widthDp);
+            view.setBackgroundColor(BANNER_BACKGROUND);
             float density = activity.getResources().getDisplayMetrics().density;
             FrameLayout frame = new FrameLayout(activity);
-            FrameLayout.LayoutParams size = new FrameLayout.LayoutParams(
-                Math.round(BANNER_WIDTH_DP * density),
-                Math.round(BANNER_HEIGHT_DP * density),
+            FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(
+                Math.round(size.width * density),
+                Math.round(size.height * density),
                 Gravity.CENTER_HORIZONTAL | Gravity.TOP
             );
-            frame.addView(view, size);
+            frame.addView(view, params);
             WebOverlay.place(getBridge(), frame, box);
             banners.put(viewId, new Banner(frame, view));
             view.loadAd();
             JSObject result = new JSObject();
             result.put("viewId", viewId);
+            result.put("width", size.width);
+            result.put("height", size.height);
             call.resolve(result);
         });
     }
@@ -325,7 +356,7 @@ public class AppLovinMaxPlugin extends Plugin {
     public void setBannerFrame(PluginCall call) {
         final String viewId = call.getString("viewId");
         final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
-        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         onMain(call, () -> {
             Banner banner = viewId == null ? null : banners.get(viewId);
             if (banner != null) {
@@ -357,8 +388,7 @@ public class AppLovinMaxPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
-        for (Banner banner : banners.values()) banner.view.destroy();
-        banners.clear();
+        removeBanners();
         for (MaxInterstitialAd ad : interstitials.values()) ad.destroy();
         interstitials.clear();
     }

@@ -17,6 +17,9 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.picturegallery.plugins.overlay.BannerSizes;
+import com.picturegallery.plugins.overlay.OverlayGeometry;
+import com.picturegallery.plugins.overlay.WebOverlay;
 import java.util.HashMap;
 import java.util.Map;
 
@@ -24,6 +27,7 @@ import java.util.Map;
  * Meta Audience Network for the app. One interstitial at a time: every interstitial event of the
  * process is sent as "interstitialEvent" and the app hands it to whoever loaded last. Banners
  * are views over the page's slot with events of their own ("bannerEvent", with the view id).
+ * The SDK starts at the first ad call (AudienceStart), never for an app without these ads.
  */
 @CapacitorPlugin(name = "AudienceNetwork")
 public class AudienceNetworkPlugin extends Plugin {
@@ -34,9 +38,27 @@ public class AudienceNetworkPlugin extends Plugin {
     private InterstitialAd interstitial;
     private int nextViewId = 1;
 
+    private final AudienceStart start = new AudienceStart();
+
     @Override
     public void load() {
-        AudienceNetworkAds.initialize(getContext());
+        WebOverlay.whenPageGoes(getBridge(), this::removeBanners);
+    }
+
+    /** Main thread, before every ad call: the consent flags, and the SDK's start the first time. */
+    private void ready(PluginCall call) {
+        AudienceStart.Step step = start.before(Boolean.TRUE.equals(call.getBoolean("hasUserConsent", false)));
+        if (step.dataProcessingOptions != null) AdSettings.setDataProcessingOptions(step.dataProcessingOptions, 0, 0);
+        if (step.start) AudienceNetworkAds.initialize(getContext());
+    }
+
+    /** Banners go with the page that asked for them. */
+    private void removeBanners() {
+        for (AdView view : banners.values()) {
+            WebOverlay.remove(view);
+            view.destroy();
+        }
+        banners.clear();
     }
 
     /** The calls of this network answer false on a platform error; they never reject. */
@@ -90,6 +112,7 @@ public class AudienceNetworkPlugin extends Plugin {
             return;
         }
         onMain(call, () -> {
+            ready(call);
             testMode(call);
             if (interstitial != null) interstitial.destroy();
             interstitial = new InterstitialAd(getContext(), placementId);
@@ -147,7 +170,10 @@ public class AudienceNetworkPlugin extends Plugin {
         );
     }
 
-    /** A 320 x 50 banner in the box the page reserved (x, y, width, height). */
+    /**
+     * A banner across the box the page reserved (x, y, width, height): 50 dp tall on phones, 90 on
+     * tablets. Answers { viewId, width, height }, the banner's size, so the page can make its slot fit.
+     */
     @PluginMethod
     public void createBanner(PluginCall call) {
         final String placementId = call.getString("placementId");
@@ -155,12 +181,18 @@ public class AudienceNetworkPlugin extends Plugin {
             call.reject("No placement id");
             return;
         }
-        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         main.post(() -> {
             try {
+                ready(call);
                 testMode(call);
                 final String viewId = "audience-" + nextViewId++;
-                AdView view = new AdView(getContext(), placementId, AdSize.BANNER_HEIGHT_50);
+                final BannerSizes.Size size = BannerSizes.standard(WebOverlay.deviceClass(getContext()));
+                AdView view = new AdView(
+                    getContext(),
+                    placementId,
+                    size.height == BannerSizes.LEADERBOARD.height ? AdSize.BANNER_HEIGHT_90 : AdSize.BANNER_HEIGHT_50
+                );
                 AdListener listener = new AdListener() {
                     @Override
                     public void onError(Ad ad, AdError error) {
@@ -188,6 +220,8 @@ public class AudienceNetworkPlugin extends Plugin {
                 view.loadAd(view.buildLoadAdConfig().withAdListener(listener).build());
                 JSObject result = new JSObject();
                 result.put("viewId", viewId);
+                result.put("width", size.width);
+                result.put("height", size.height);
                 call.resolve(result);
             } catch (RuntimeException e) {
                 Log.w(TAG, "createBanner failed", e);
@@ -204,7 +238,7 @@ public class AudienceNetworkPlugin extends Plugin {
     public void setBannerFrame(PluginCall call) {
         final String viewId = call.getString("viewId");
         final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
-        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         main.post(() -> {
             AdView view = viewId == null ? null : banners.get(viewId);
             if (view != null) {
@@ -238,8 +272,7 @@ public class AudienceNetworkPlugin extends Plugin {
 
     @Override
     protected void handleOnDestroy() {
-        for (AdView view : banners.values()) view.destroy();
-        banners.clear();
+        removeBanners();
         if (interstitial != null) interstitial.destroy();
         interstitial = null;
     }

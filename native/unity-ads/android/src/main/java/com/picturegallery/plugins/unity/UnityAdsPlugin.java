@@ -8,6 +8,9 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.picturegallery.plugins.overlay.BannerSizes;
+import com.picturegallery.plugins.overlay.OverlayGeometry;
+import com.picturegallery.plugins.overlay.WebOverlay;
 import com.unity3d.ads.IUnityAdsInitializationListener;
 import com.unity3d.ads.IUnityAdsLoadListener;
 import com.unity3d.ads.IUnityAdsShowListener;
@@ -29,6 +32,11 @@ public class UnityAdsPlugin extends Plugin {
 
     private static final String TAG = "UnityAds";
     private final Map<String, BannerView> banners = new HashMap<>();
+
+    @Override
+    public void load() {
+        WebOverlay.whenPageGoes(getBridge(), this::removeBanners);
+    }
 
     private void emit(String callId, String name, String placementId, String error, String message) {
         JSObject data = new JSObject();
@@ -163,16 +171,21 @@ public class UnityAdsPlugin extends Plugin {
         });
     }
 
-    /** A banner in the box the page reserved (x, y, width, height); its events carry this call's id. */
+    /**
+     * A banner in the box the page reserved (x, y, width, height), of the largest standard size
+     * that fits its width (320 x 50, 468 x 60 or 728 x 90: other sizes risk no fill); its events
+     * carry this call's id.
+     */
     @PluginMethod
     public void createBanner(PluginCall call) {
         final String callId = call.getString("callId", "");
         final String placementId = call.getString("placementId", "");
-        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         call.resolve();
         onMain(call, callId, placementId, () -> {
             Activity activity = getActivity();
-            BannerView view = new BannerView(activity, placementId, new UnityBannerSize((int) box.width, (int) box.height));
+            BannerSizes.Size size = BannerSizes.fitting(box.width);
+            BannerView view = new BannerView(activity, placementId, new UnityBannerSize(size.width, size.height));
             view.setListener(
                 new BannerView.Listener() {
                     @Override
@@ -210,7 +223,7 @@ public class UnityAdsPlugin extends Plugin {
     public void setBannerFrame(PluginCall call) {
         final String callId = call.getString("callId", "");
         final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
-        final WebOverlay.Box box = WebOverlay.Box.of(call.getData());
+        final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         call.resolve();
         getBridge().executeOnMainThread(() -> {
             BannerView view = banners.get(callId);
@@ -232,9 +245,17 @@ public class UnityAdsPlugin extends Plugin {
         });
     }
 
+    /** Banners go with the page that asked for them. */
+    private void removeBanners() {
+        for (BannerView view : banners.values()) {
+            WebOverlay.remove(view);
+            view.destroy();
+        }
+        banners.clear();
+    }
+
     @Override
     protected void handleOnDestroy() {
-        for (BannerView view : banners.values()) view.destroy();
-        banners.clear();
+        removeBanners();
     }
 }

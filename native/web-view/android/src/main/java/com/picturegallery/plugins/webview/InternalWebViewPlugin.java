@@ -24,6 +24,8 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import com.picturegallery.plugins.overlay.OverlayGeometry;
+import com.picturegallery.plugins.overlay.WebOverlay;
 import java.util.HashMap;
 import java.util.Map;
 
@@ -257,7 +259,7 @@ public class InternalWebViewPlugin extends Plugin {
                 spinner,
                 new FrameLayout.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT, Gravity.CENTER)
             );
-            WebOverlay.place(getBridge(), box, WebOverlay.Box.of(frame));
+            WebOverlay.place(getBridge(), box, WebOverlay.box(frame));
             pages.put(id, new Page(id, box, refresh, web));
             Uri target = Uri.parse(url);
             web.loadUrl(isWebAddress(target) ? url : "about:blank");
@@ -273,7 +275,7 @@ public class InternalWebViewPlugin extends Plugin {
         final JSObject frame = call.getObject("frame", new JSObject());
         final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
         withPage(call, page -> {
-            WebOverlay.place(getBridge(), page.box, WebOverlay.Box.of(frame));
+            WebOverlay.place(getBridge(), page.box, WebOverlay.box(frame));
             WebOverlay.show(page.box, visible);
             call.resolve();
         });
