@@ -7,6 +7,8 @@ import java.io.File;
 
 public abstract class Context {
     public static final int MODE_PRIVATE = 0x0000;
+    public static final String DOWNLOAD_SERVICE = "download";
+    public abstract Object getSystemService(String name);
     public abstract ContentResolver getContentResolver();
     public abstract Context getApplicationContext();
     public abstract Resources getResources();

@@ -15,6 +15,7 @@ public class ContextWrapper extends Context {
     public File getFilesDir() { throw new RuntimeException("Stub!"); }
     public File getExternalCacheDir() { throw new RuntimeException("Stub!"); }
     public AssetManager getAssets() { throw new RuntimeException("Stub!"); }
+    public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
     public void startActivity(Intent intent) { throw new RuntimeException("Stub!"); }
     public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("Stub!"); }
 }

@@ -2,12 +2,19 @@ package com.picturegallery.plugins.webview;
 
 import android.annotation.SuppressLint;
 import android.app.Activity;
+import android.app.DownloadManager;
+import android.content.ActivityNotFoundException;
+import android.content.Context;
+import android.content.Intent;
 import android.graphics.Bitmap;
 import android.net.Uri;
+import android.os.Environment;
 import android.util.Log;
 import android.view.Gravity;
 import android.view.View;
 import android.view.ViewGroup;
+import android.webkit.CookieManager;
+import android.webkit.URLUtil;
 import android.webkit.WebChromeClient;
 import android.webkit.WebResourceError;
 import android.webkit.WebResourceRequest;
@@ -17,6 +24,7 @@ import android.webkit.WebView;
 import android.webkit.WebViewClient;
 import android.widget.FrameLayout;
 import android.widget.ProgressBar;
+import androidx.activity.OnBackPressedCallback;
 import androidx.swiperefreshlayout.widget.SwipeRefreshLayout;
 import androidx.webkit.WebViewAssetLoader;
 import com.getcapacitor.JSObject;
@@ -26,6 +34,9 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import com.picturegallery.plugins.overlay.OverlayGeometry;
 import com.picturegallery.plugins.overlay.WebOverlay;
+import java.io.IOException;
+import java.io.InputStream;
+import java.net.URISyntaxException;
 import java.util.HashMap;
 import java.util.Map;
 
@@ -51,13 +62,33 @@ public class InternalWebViewPlugin extends Plugin {
         final FrameLayout box;
         final SwipeRefreshLayout refresh;
         final WebView web;
+        /** Takes the back key from the app while the page has a history of its own to walk. */
+        final OnBackPressedCallback back;
+        boolean visible = true;
 
         Page(String id, FrameLayout box, SwipeRefreshLayout refresh, WebView web) {
             this.id = id;
             this.box = box;
             this.refresh = refresh;
             this.web = web;
+            this.back = new OnBackPressedCallback(false) {
+                @Override
+                public void handleOnBackPressed() {
+                    if (Page.this.web.canGoBack()) Page.this.web.goBack();
+                    updateBack();
+                }
+            };
         }
+
+        /** Back walks the page's history first; with none left the app's back closes the screen. */
+        void updateBack() {
+            back.setEnabled(visible && web.canGoBack());
+        }
+    }
+
+    @Override
+    public void load() {
+        WebOverlay.whenPageGoes(getBridge(), this::closeAll);
     }
 
     private void onMain(PluginCall call, Runnable work) {
@@ -172,8 +203,9 @@ public class InternalWebViewPlugin extends Plugin {
         onMain(call, () -> {
             Activity activity = getActivity();
             final String id = "web-" + nextId++;
+            // Only the web build's own files (assets/public/), never the rest of the APK's assets.
             final WebViewAssetLoader assets = new WebViewAssetLoader.Builder()
-                .addPathHandler("/assets/", new WebViewAssetLoader.AssetsPathHandler(activity))
+                .addPathHandler("/assets/public/", path -> publicFile(activity, path))
                 .build();
             // The page's own progress indicator would lie under this view: the view shows one of
             // its own while a load runs.
@@ -186,8 +218,20 @@ public class InternalWebViewPlugin extends Plugin {
                 new WebViewClient() {
                     @Override
                     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest req) {
-                        // Every web link opens inside the view; other schemes are not followed.
-                        return !isWebAddress(req.getUrl());
+                        String link = req.getUrl().toString();
+                        switch (LinkPolicy.route(link)) {
+                            case INSIDE:
+                                return false;
+                            case SYSTEM:
+                                toSystem(activity, new Intent(Intent.ACTION_VIEW, req.getUrl()), view, null);
+                                return true;
+                            case INTENT:
+                                toSystem(activity, intentOf(link), view, LinkPolicy.fallbackOf(link));
+                                return true;
+                            default:
+                                Log.w(TAG, "Link not followed: " + LinkPolicy.schemeOf(link) + ":");
+                                return true;
+                        }
                     }
 
                     @Override
@@ -230,12 +274,17 @@ public class InternalWebViewPlugin extends Plugin {
 
                     @Override
                     public void doUpdateVisitedHistory(WebView view, String address, boolean isReload) {
+                        Page page = pages.get(id);
+                        if (page != null) page.updateBack();
                         JSObject data = new JSObject();
                         data.put("url", address);
                         data.put("isReload", isReload);
                         emit("historyUpdate", id, data);
                     }
                 }
+            );
+            web.setDownloadListener((address, userAgent, disposition, mimeType, length) ->
+                download(activity, address, userAgent, disposition, mimeType)
             );
             web.setWebChromeClient(
                 new WebChromeClient() {
@@ -260,7 +309,10 @@ public class InternalWebViewPlugin extends Plugin {
                 new FrameLayout.LayoutParams(ViewGroup.LayoutParams.WRAP_CONTENT, ViewGroup.LayoutParams.WRAP_CONTENT, Gravity.CENTER)
             );
             WebOverlay.place(getBridge(), box, WebOverlay.box(frame));
-            pages.put(id, new Page(id, box, refresh, web));
+            Page page = new Page(id, box, refresh, web);
+            pages.put(id, page);
+            // Added after the app's own back handling, so it is asked first while enabled.
+            getActivity().getOnBackPressedDispatcher().addCallback(page.back);
             Uri target = Uri.parse(url);
             web.loadUrl(isWebAddress(target) ? url : "about:blank");
             JSObject result = new JSObject();
@@ -277,6 +329,9 @@ public class InternalWebViewPlugin extends Plugin {
         withPage(call, page -> {
             WebOverlay.place(getBridge(), page.box, WebOverlay.box(frame));
             WebOverlay.show(page.box, visible);
+            // A covered page does not take the back key from what covers it.
+            page.visible = visible;
+            page.updateBack();
             call.resolve();
         });
     }
@@ -301,7 +356,7 @@ public class InternalWebViewPlugin extends Plugin {
     /** Options: id, assetPath (a file of the app's web build, relative to it). */
     @PluginMethod
     public void loadAsset(PluginCall call) {
-        final String path = assetPath(call.getString("assetPath"));
+        final String path = PublicFiles.relative(call.getString("assetPath"));
         if (path == null) {
             call.reject("Not a file of the app");
             return;
@@ -310,19 +365,6 @@ public class InternalWebViewPlugin extends Plugin {
             page.web.loadUrl(ASSET_BASE + path);
             call.resolve();
         });
-    }
-
-    /** A relative path inside the web build, or null for anything that could step out of it. */
-    static String assetPath(String given) {
-        if (given == null) return null;
-        String p = given;
-        while (p.startsWith("./")) p = p.substring(2);
-        while (p.startsWith("/")) p = p.substring(1);
-        if (p.isEmpty() || p.contains("://") || p.contains("\\")) return null;
-        for (String segment : p.split("/")) {
-            if (segment.isEmpty() || segment.equals(".") || segment.equals("..")) return null;
-        }
-        return p;
     }
 
     @PluginMethod
@@ -345,15 +387,86 @@ public class InternalWebViewPlugin extends Plugin {
     }
 
     private static void destroy(Page page) {
+        page.back.remove();
         WebOverlay.remove(page.box);
         page.refresh.removeAllViews();
         page.web.stopLoading();
         page.web.destroy();
     }
 
-    @Override
-    protected void handleOnDestroy() {
+    /** Every view goes with the page that opened it, and with the activity. */
+    private void closeAll() {
         for (Page page : pages.values()) destroy(page);
         pages.clear();
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        closeAll();
+    }
+
+    private static WebResourceResponse publicFile(Activity activity, String path) {
+        String asset = PublicFiles.asset(path);
+        if (asset == null) return notFound();
+        try {
+            InputStream in = activity.getAssets().open(asset);
+            return new WebResourceResponse(PublicFiles.mimeType(asset), null, in);
+        } catch (IOException e) {
+            return notFound();
+        }
+    }
+
+    private static WebResourceResponse notFound() {
+        return new WebResourceResponse("text/plain", "utf-8", 404, "Not Found", new HashMap<>(), null);
+    }
+
+    /** An intent: link as the system may see it: browsable only, no component or selector of its own. */
+    private static Intent intentOf(String link) {
+        try {
+            Intent intent = Intent.parseUri(link, Intent.URI_INTENT_SCHEME);
+            intent.addCategory(Intent.CATEGORY_BROWSABLE);
+            intent.setComponent(null);
+            intent.setSelector(null);
+            return intent;
+        } catch (URISyntaxException e) {
+            return null;
+        }
+    }
+
+    /** Hands a link to the apps of the phone; with none to take it, the fallback page if there is one. */
+    private static void toSystem(Activity activity, Intent intent, WebView view, String fallback) {
+        try {
+            if (intent == null) throw new ActivityNotFoundException();
+            intent.addCategory(Intent.CATEGORY_BROWSABLE);
+            intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
+            activity.startActivity(intent);
+        } catch (ActivityNotFoundException | SecurityException e) {
+            if (fallback != null) view.loadUrl(fallback);
+            else Log.w(TAG, "No app takes this link");
+        }
+    }
+
+    /** Files the page offers for download go to the system's downloads, with the page's cookies. */
+    private static void download(Activity activity, String address, String userAgent, String disposition, String mimeType) {
+        if (LinkPolicy.route(address) != LinkPolicy.Route.INSIDE) {
+            Log.w(TAG, "Download not started: not a web address");
+            return;
+        }
+        try {
+            Uri uri = Uri.parse(address);
+            String name = URLUtil.guessFileName(address, disposition, mimeType);
+            DownloadManager.Request request = new DownloadManager.Request(uri)
+                .setMimeType(mimeType)
+                .addRequestHeader("User-Agent", userAgent)
+                .setTitle(name)
+                .setNotificationVisibility(DownloadManager.Request.VISIBILITY_VISIBLE_NOTIFY_COMPLETED)
+                .setDestinationInExternalPublicDir(Environment.DIRECTORY_DOWNLOADS, name);
+            String cookies = CookieManager.getInstance().getCookie(address);
+            if (cookies != null) request.addRequestHeader("Cookie", cookies);
+            ((DownloadManager) activity.getSystemService(Context.DOWNLOAD_SERVICE)).enqueue(request);
+        } catch (RuntimeException e) {
+            // Older Androids want a storage permission for the downloads folder: let a browser do it.
+            toSystem(activity, new Intent(Intent.ACTION_VIEW, Uri.parse(address)), null, null);
+        }
     }
 }
