@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -7,7 +8,8 @@ import type { AboutModel } from '../definition/records.ts';
 import { ActivityTitle } from '../language/index.ts';
 import { SearchableActivityWidget } from '../search/index.ts';
 import { useAppModel, usePlatform } from '../frame/app-scope.tsx';
-import { useNavigator } from '../navigation/navigator-view.tsx';
+import { useNavigator, useRestoredTarget } from '../navigation/navigator-view.tsx';
+import { TERMS_TARGET } from './terms-target.ts';
 import { pageRoute } from '../navigation/navigator.ts';
 import { VisibleScrollbar } from './visible-scrollbar.tsx';
 // Small: the web view's own code comes in lazily behind it.
@@ -71,12 +73,17 @@ function TopArea(props: { model: AboutModel }) {
   const secondary = theme.app.colorScheme.secondary;
   const onBackground = theme.app.colorScheme.onBackground.css;
 
-  const openTerms = () =>
-    void navigator.push(
+  const termsPage = useCallback(
+    () =>
       pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={model} />, {
         name: model.routeName,
+        location: { name: model.routeName, target: TERMS_TARGET },
       }),
-    );
+    [model],
+  );
+  const openTerms = () => void navigator.push(termsPage());
+  // Restored at its terms page (a reload there, or its address opened).
+  useRestoredTarget(true, (target) => (target === TERMS_TARGET ? termsPage() : undefined));
 
   return (
     <Box

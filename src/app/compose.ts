@@ -15,7 +15,9 @@ import {
   Html5GameNavigationObserver,
   PlayerNavigatorObserver,
 } from './placeholders.ts';
-import { buildRouteTable, prepareActivity, screens } from './screens.tsx';
+import { SessionStore, type SessionStorageLike } from '../session/session-store.ts';
+import type { AddressBook } from '../navigation/address.ts';
+import { addressBook, buildRouteTable, prepareActivity, screens } from './screens.tsx';
 
 /** The whole object graph; the React tree reads it through the app scope. */
 export interface AppGraph extends AppScopeValue {
@@ -23,6 +25,8 @@ export interface AppGraph extends AppScopeValue {
   rateApp: RateApp;
   ads: Ads;
   analytics: Analytics;
+  /** Where addresses lead: the routes and what their screens open. */
+  book: AddressBook;
   holders: {
     html5Observer: Html5GameNavigationObserver;
     audio: GlobalAudioPlayerCubit;
@@ -36,6 +40,8 @@ export interface ComposeOptions {
   routes?: RouteTable;
   /** Only for tests against a local peer: the ad reporter's address. */
   adReporterOrigin?: string;
+  /** Where the session is kept (the page's sessionStorage when not given; none in Node). */
+  sessionStorage?: SessionStorageLike;
 }
 
 const askRating: AskRating = (context, message) =>
@@ -72,11 +78,15 @@ export function compose(
   const routes =
     options.routes ??
     buildRouteTable(appModel, (i) => appModel.activities[i]!.getActivity(graph));
+  const navigator = new Navigator(routes, observers);
+  const storage = options.sessionStorage ?? (typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
   const graph: AppGraph = {
     appModel,
     platform,
     navigationController,
-    navigator: new Navigator(routes, observers),
+    navigator,
+    book: addressBook(appModel, navigator),
+    session: new SessionStore(storage),
     rateApp: new RateApp(platform.preferences, platform.launcher, askRating),
     screens,
     ads,

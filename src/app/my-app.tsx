@@ -2,6 +2,10 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { NavigatorView } from '../navigation/navigator-view.tsx';
 import { bindBrowserHistory } from '../navigation/history.ts';
+import { watchBackKey } from '../platform/back-key.ts';
+import { keepScreens } from '../session/restore.ts';
+import type { Outcome } from '../session/session-store.ts';
+import { useNotices } from '../viewer/notices.ts';
 import { AppScopeProvider } from '../frame/app-scope.tsx';
 import { SnackBarMessenger } from '../frame/snack-bar.tsx';
 import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
@@ -15,6 +19,8 @@ import { isRightToLeft, localeTag, SupportedLocalesHelper } from './supported-lo
 export interface MyAppProps {
   graph: AppGraph;
   appointmentRepository: AppointmentRepository;
+  /** A wallpaper outcome the page went before showing to its end, shown once on its return. */
+  restoredOutcome?: Outcome | undefined;
 }
 
 /** Wraps the root; no online database is started by gallery apps. */
@@ -29,7 +35,7 @@ function SupabaseInitializerWrapper(props: { children: ReactNode }) {
 
 export function MyApp(props: MyAppProps) {
   const { graph } = props;
-  const { appModel, navigator, platform, rateApp } = graph;
+  const { appModel, navigator, platform, rateApp, session, book } = graph;
 
   useEffect(() => {
     rateApp.init(appModel);
@@ -37,14 +43,28 @@ export function MyApp(props: MyAppProps) {
 
   useEffect(() => {
     if (navigator.stack.length === 0) navigator.start(appModel.initialRoute);
-    navigator.setExitHandler(() => void platform.lifecycle.exitApp());
-    const unbindHistory = bindBrowserHistory(navigator);
+    navigator.setExitHandler(() => {
+      // Left with back: the session ends, and the next start is a start afresh.
+      session.clear();
+      void platform.lifecycle.exitApp();
+    });
+    const unkeep = keepScreens(navigator, session);
+    const unbindHistory = bindBrowserHistory(navigator, { book });
     const unbindBack = platform.lifecycle.onBackButton(() => navigator.handleBack());
+    // A full-screen ad drawn outside the tree takes the back key through the navigator.
+    const unwatch = watchBackKey((onBack) =>
+      navigator.addBackGuard(() => {
+        onBack();
+        return true;
+      }),
+    );
     return () => {
+      unkeep();
       unbindHistory();
       unbindBack();
+      unwatch();
     };
-  }, [navigator, appModel, platform]);
+  }, [navigator, appModel, platform, session, book]);
 
   const locale = SupportedLocalesHelper.supportedLocales(window.navigator.languages)[0]!;
   const direction = isRightToLeft(locale) ? 'rtl' : 'ltr';
@@ -57,14 +77,14 @@ export function MyApp(props: MyAppProps) {
   return (
     <SupabaseInitializerWrapper>
       <TextDirectionScope direction={direction}>
-        <AppTree graph={graph} />
+        <AppTree graph={graph} restoredOutcome={props.restoredOutcome} />
       </TextDirectionScope>
     </SupabaseInitializerWrapper>
   );
 }
 
 /** What the root shows; the build renders it too, for the first screen drawn before any script. */
-export function AppTree(props: { graph: AppGraph }) {
+export function AppTree(props: { graph: AppGraph; restoredOutcome?: Outcome | undefined }) {
   const { appModel, navigator } = props.graph;
   return (
     <DirectedThemeProvider theme={appModel.globalTheme}>
@@ -75,9 +95,25 @@ export function AppTree(props: { graph: AppGraph }) {
             <Staged>
               <NavigatorView navigator={navigator} />
             </Staged>
+            {props.restoredOutcome ? <RestoredOutcome outcome={props.restoredOutcome} graph={props.graph} /> : null}
           </AgreementScope>
         </SnackBarMessenger>
       </AppScopeProvider>
     </DirectedThemeProvider>
   );
+}
+
+/** Shows, once, the wallpaper outcome the page went before showing to its end. */
+function RestoredOutcome(props: { outcome: Outcome; graph: AppGraph }) {
+  const notices = useNotices();
+  const { outcome, graph } = props;
+  const shown = useRef(false);
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    notices[outcome.kind](outcome.message, () => {
+      if (graph.session.record.outcome?.message === outcome.message) graph.session.setOutcome(undefined);
+    });
+  }, [notices, outcome, graph]);
+  return null;
 }

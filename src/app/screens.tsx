@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppModel } from '../definition/app-model.ts';
 import {
+  AboutModel,
   DashboardModel,
   GalleryModel,
   type BaseActivityModel,
@@ -8,6 +9,9 @@ import {
   type ScreenBuilders,
 } from '../definition/records.ts';
 import type { Navigator, RouteTable } from '../navigation/navigator.ts';
+import type { AddressBook } from '../navigation/address.ts';
+// Apart from the about screen's code, which comes in when it opens.
+import { TERMS_TARGET } from '../about/terms-target.ts';
 import { DashboardActivityWidget, placeTiles } from '../dashboard/index.ts';
 import { lazyView } from '../frame/lazy-view.tsx';
 import { quietMoment } from '../platform/idle.ts';
@@ -147,6 +151,27 @@ export function prepareGalleriesAhead(
   return () => {
     signal.live = false;
     unsubscribe();
+  };
+}
+
+/** A picture of a screen's list, counted from 1, as its address has it. */
+const PICTURE_NUMBER = /^[1-9]\d{0,5}$/;
+
+/**
+ * Where addresses lead: every route of the table; the about screen opens its terms page, the
+ * dashboard nothing, every other screen (galleries and lists of pictures) a picture by its number.
+ */
+export function addressBook(appModel: AppModel, navigator: Navigator): AddressBook {
+  const models = new Map(appModel.activities.map((a) => [a.model.routeName, a.model]));
+  return {
+    initialRoute: appModel.initialRoute,
+    hasRoute: (name) => navigator.hasRoute(name),
+    acceptsTarget: (name, target) => {
+      const model = models.get(name);
+      if (model instanceof DashboardModel) return false;
+      if (model instanceof AboutModel) return target === TERMS_TARGET;
+      return PICTURE_NUMBER.test(target);
+    },
   };
 }
 

@@ -22,6 +22,8 @@ import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
 import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
+import { deleteLeftFiles, openFirstScreen, type FirstScreen } from '../session/restore.ts';
+import { addressInUrl } from '../navigation/address.ts';
 import { AppointmentRepository } from './placeholders.ts';
 import { createPlatformServices } from './platform-services.ts';
 
@@ -125,13 +127,13 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
 
     // On its first route before the first render, so that render draws the first screen itself
     // (an empty navigator started from an effect is drawn again at once, in one long task).
-    if (graph.navigator.stack.length === 0) graph.navigator.start(appModel.initialRoute);
+    const first = openFirst(graph);
     // The first drawing in a task of its own, apart from the ads' and analytics' start.
     await nextTask();
     // Under the static copy of the first screen, the app's own is drawn in parts, a task each, and
     // takes over once all are drawn; without a copy to hide them it is drawn whole.
     const stages = container && document.getElementById('first-screen') ? new StagedDrawing(nextTask) : undefined;
-    const app = <MyApp graph={graph} appointmentRepository={repository} />;
+    const app = <MyApp graph={graph} appointmentRepository={repository} restoredOutcome={first.outcome} />;
     startTransition(() => root.render(stages ? <StagedDrawingProvider value={stages}>{app}</StagedDrawingProvider> : app));
     // What the first screen does not need loads once it is up, when the page is idle.
     // The pager's code too, started from here rather than on import so that a module import has no
@@ -156,12 +158,32 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
       userId: appModel.projectId,
       versionName: appModel.builderVersion,
     });
-    void platform.flurry.logEvent('v3-app-launch', {
-      builderVersion: appModel.builderVersion,
-      packageName: appModel.applicationId,
-      projectId: appModel.projectId,
-    });
+    // A page back where it stood goes on with its session: no second launch.
+    if (!first.restored)
+      void platform.flurry.logEvent('v3-app-launch', {
+        builderVersion: appModel.builderVersion,
+        packageName: appModel.applicationId,
+        projectId: appModel.projectId,
+      });
   });
+}
+
+/**
+ * The first screen: where the page stood when it comes back within its session, else the
+ * screen of its address, else the start screen; the files a page gone left behind are deleted.
+ */
+function openFirst(graph: AppGraph): FirstScreen {
+  const { navigator, book, session, platform } = graph;
+  if (navigator.stack.length > 0) return { restored: false };
+  const first = openFirstScreen({
+    navigator,
+    book,
+    session,
+    address: addressInUrl(window.location.hash),
+    addressKept: platform.lifecycle.keepsAddress ?? true,
+  });
+  void deleteLeftFiles(session, () => platform.files.temporaryDirectory()).catch(() => undefined);
+  return first;
 }
 
 /**

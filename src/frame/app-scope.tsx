@@ -4,6 +4,7 @@ import type { AppModel } from '../definition/app-model.ts';
 import type { BaseActivityModel, ScreenBuilders } from '../definition/records.ts';
 import type { NavigationController } from '../navigation/navigation-controller.ts';
 import type { PlatformServices } from '../platform/services.ts';
+import type { SessionStore } from '../session/session-store.ts';
 import type { RateCheck } from './rate-check.ts';
 
 export interface AppScopeValue {
@@ -14,6 +15,8 @@ export interface AppScopeValue {
   screens: ScreenBuilders;
   /** The bottom banner slot of a screen; zero-size until the ads layer provides one. */
   BottomBanner: ComponentType<{ model: BaseActivityModel }>;
+  /** What the page keeps for its session, to stand again where it stood after a reload. */
+  session: SessionStore;
 }
 
 const AppScopeContext = createContext<AppScopeValue | null>(null);

@@ -9,6 +9,8 @@ export interface SnackBarRequest {
   durationMs?: number;
   /** Colours and text style of the bar, where a screen's notice asks for its own. */
   style?: { backgroundColor: string; color: string; fontFamily?: string; fontSize?: number; fontWeight?: number };
+  /** Called once the bar has gone (its time ran out, or it was closed). */
+  onClosed?: () => void;
 }
 
 interface Messenger {
@@ -45,6 +47,7 @@ export function SnackBarMessenger(props: { children: ReactNode }) {
             content: current.style ? { sx: current.style } : {},
             transition: {
               onExited: () => {
+                current.onClosed?.();
                 setQueue((q) => q.slice(1));
                 setOpen(true);
               },

@@ -16,7 +16,8 @@ import { useScreenSize } from './screen-size.ts';
 import { GalleryPhotosListRepository } from './gallery-repository.ts';
 import { firstScreenBytes, holdFirstScreen, warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
 import { GalleryView } from './gallery-view.tsx';
-import { GridPhotoItem } from './grid-photo-item.tsx';
+import { GridPhotoItem, pagerRoute } from './grid-photo-item.tsx';
+import { useRestoredTarget } from '../navigation/navigator-view.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 
 const BOTH_ON: readonly [boolean, boolean] = [true, true];
@@ -100,6 +101,16 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
         durationMs: 20_000,
       });
     }
+  });
+
+  // Restored at a picture (a reload in the pager, or its address opened): the pager opens over
+  // the list once it is in; a number the list does not reach leaves the gallery on screen.
+  const photos = 'photos' in state ? state.photos : undefined;
+  useRestoredTarget(photos !== undefined, (target) => {
+    const index = Number(target) - 1;
+    return photos && Number.isInteger(index) && index >= 0 && index < photos.length
+      ? pagerRoute(photos, index, model, BOTH_ON)
+      : undefined;
   });
 
   const onRefresh = useCallback(() => cubit.refreshPage(), [cubit]);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { GridTileStyle, type GalleryModel, type Photo } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
-import { pageRoute } from '../navigation/navigator.ts';
+import { pageRoute, type Route } from '../navigation/navigator.ts';
 import { useNavigator } from '../navigation/navigator-view.tsx';
 import { PhotoPageView, warmPagerPictures } from '../viewer/index.ts';
 import { GRID_GAP } from './gallery-view.tsx';
@@ -28,6 +28,14 @@ export function tileSizes(columns: number): string {
   return columns > 1 ? `calc((100vw - ${GRID_GAP * (columns - 1)}px) / ${columns})` : '100vw';
 }
 
+/** The pager over `photos` at `index`; it stands at the gallery's address with the picture's number. */
+export function pagerRoute(photos: readonly Photo[], index: number, model: GalleryModel, galleryFlags: readonly [boolean, boolean]): Route {
+  return pageRoute(
+    () => <PhotoPageView photos={photos} initialIndex={index} galleryModel={model} galleryFlags={galleryFlags} />,
+    { fullscreen: true, opensItself: true, location: { name: model.routeName, target: String(index + 1) } },
+  );
+}
+
 /**
  * One tile; a tap opens the pager at this picture through the navigation controller. Memoised:
  * the grid renders on every scroll frame, and a tile whose props are the same need not.
@@ -39,17 +47,7 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
   const photo = photos[index];
   if (!photo) return null;
   const open = () => {
-    const route = pageRoute(
-      () => (
-        <PhotoPageView
-          photos={photos}
-          initialIndex={index}
-          galleryModel={model}
-          galleryFlags={galleryFlags}
-        />
-      ),
-      { fullscreen: true, opensItself: true },
-    );
+    const route = pagerRoute(photos, index, model, galleryFlags);
     warmPagerPictures(
       photos.map((p) => p.image),
       index,

@@ -1,33 +1,175 @@
-// Ties the browser's back button to the navigator. The browser keeps one extra history entry
-// while there is anything to go back to (a route to pop, a guard to run); pressing back consumes
-// it, the navigator handles the back, and the entry is put back when still needed. Mirroring
-// every route as its own entry would race with programmatic pops followed by pushes.
-import type { Navigator } from './navigator.ts';
+// Ties the browser's history to the navigator: one entry per level of the stack (a page, a
+// dialog, an open back guard), each showing the address of the page it stands on, so that back
+// and forward follow the app's screens and a reload finds its place in the address bar.
+//
+// Every entry holds the keys of the entries up to it, so after any traversal (ours, the user's,
+// a reload) we know which entries lie behind. The app changes the stack first and the history
+// follows: a push pushes, a target change replaces, a pop goes back, and while a traversal of
+// ours is under way, further changes wait for it to land.
+import { addressInUrl, addressOf, levelsFor, locationOf, type AddressBook } from './address.ts';
+import type { Navigator, RouteLocation } from './navigator.ts';
 
-const MARK = '__navigatorBack';
+const MARK = '__screens';
+/** Longest we wait for the landing of a traversal of ours before reading where we stand. */
+const LANDING_MS = 1000;
 
-export function bindBrowserHistory(navigator: Navigator, win: Window = window): () => void {
-  let armed = (win.history.state as Record<string, unknown> | null)?.[MARK] === true;
+type Kind = 'p' | 'd' | 'g' | 'x';
+const key = (kind: Kind, address: string) => `${kind}${address}`;
+const kindOf = (k: string) => k.charAt(0) as Kind;
+const addressOfKey = (k: string) => k.slice(1);
 
-  const needed = () => navigator.canPop() || navigator.hasBackGuards;
-  const arm = () => {
-    if (!armed && needed()) {
-      win.history.pushState({ [MARK]: true }, '');
-      armed = true;
+/** The entries the stack asks for, bottom first. */
+export function historyKeys(navigator: Navigator, initialRoute: string): string[] {
+  const keys: string[] = [];
+  let address = '';
+  for (const route of navigator.stack) {
+    if (route.kind === 'dialog') {
+      keys.push(key('d', address));
+      continue;
     }
+    const location = route.location;
+    if (!location) {
+      // A page without an address of its own stands at the address below it.
+      keys.push(key('x', address));
+      continue;
+    }
+    address = addressOf(location, initialRoute);
+    keys.push(key('p', address));
+    const target = navigator.pendingTarget(route);
+    if (target !== undefined) {
+      address = addressOf({ name: location.name, target }, initialRoute);
+      keys.push(key('p', address));
+    }
+  }
+  if (navigator.hasBackGuards) keys.push(key('g', address));
+  return keys;
+}
+
+function keysIn(state: unknown): string[] | undefined {
+  const keys = (state as Record<string, unknown> | null)?.[MARK];
+  return Array.isArray(keys) && keys.every((k) => typeof k === 'string') ? keys : undefined;
+}
+
+export interface BrowserHistoryOptions {
+  /** Where an address typed in opens (the app's routes and the screens' targets). */
+  book: AddressBook;
+  win?: Window;
+}
+
+export function bindBrowserHistory(navigator: Navigator, options: BrowserHistoryOptions): () => void {
+  const { book, win = window } = options;
+  let entries = keysIn(win.history.state) ?? [];
+  let travelling = false;
+  let landing: ReturnType<typeof setTimeout> | undefined;
+  let scheduled = false;
+
+  const url = (k: string) => {
+    const address = addressOfKey(k);
+    return `${win.location.pathname}${win.location.search}${address ? `#${address}` : ''}`;
   };
-  const onPopState = () => {
-    if (!armed) return;
-    armed = false;
-    navigator.handleBack();
-    arm();
+  const write = (chain: string[], replace: boolean) => {
+    const last = chain[chain.length - 1]!;
+    if (replace) win.history.replaceState({ [MARK]: chain }, '', url(last));
+    else win.history.pushState({ [MARK]: chain }, '', url(last));
+    entries = chain;
+  };
+  const travel = (steps: number) => {
+    travelling = true;
+    win.history.go(-steps);
+    // A traversal that lands without a popstate of ours (it only stepped a frame's page back):
+    // read where we stand.
+    landing = setTimeout(() => land(keysIn(win.history.state)), LANDING_MS);
+  };
+  const land = (chain: string[] | undefined) => {
+    travelling = false;
+    clearTimeout(landing);
+    if (chain) entries = chain;
+    reconcile();
+  };
+
+  const reconcile = () => {
+    if (travelling) return;
+    const want = historyKeys(navigator, book.initialRoute);
+    if (want.length === 0) return;
+    let common = 0;
+    while (common < want.length && common < entries.length && want[common] === entries[common]) common++;
+    if (common === want.length && common === entries.length) return;
+    if (entries.length === 0) {
+      // The page's own entry becomes the first of ours.
+      write(want.slice(0, 1), true);
+      for (let i = 1; i < want.length; i++) write(want.slice(0, i + 1), false);
+      return;
+    }
+    const current = entries.length - 1;
+    if (common >= current && want.length > common) {
+      // At most the entry we stand on differs: write it, and push what the stack has more.
+      if (common === current) write(want.slice(0, current + 1), true);
+      for (let i = current + 1; i < want.length; i++) write(want.slice(0, i + 1), false);
+      return;
+    }
+    // We stand further on than the stack: step back to the last entry it keeps, or to the first
+    // it differs at (rewritten once there).
+    const to = Math.max(Math.min(common, want.length - 1), 0);
+    if (to === current) write(want.slice(0, current + 1), true);
+    else travel(current - to);
+  };
+
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    // Changes of one task (an ad's close and the navigation it lets go) make one step.
+    queueMicrotask(() => {
+      scheduled = false;
+      reconcile();
+    });
+  };
+
+  /** Pages beyond the stack that a forward step stands on. */
+  const forward = (keys: string[]) => {
+    const want = historyKeys(navigator, book.initialRoute);
+    let common = 0;
+    while (common < want.length && common < keys.length && want[common] === keys[common]) common++;
+    if (common < want.length) return;
+    const levels: RouteLocation[] = [];
+    for (const k of keys.slice(common)) {
+      const location = kindOf(k) === 'p' ? locationOf(addressOfKey(k), book) : undefined;
+      if (!location) break;
+      levels.push(location);
+    }
+    navigator.openLevels(levels);
+  };
+
+  const onPopState = (e: PopStateEvent) => {
+    const chain = keysIn(e.state);
+    if (travelling) return land(chain);
+    if (!chain) {
+      // An address typed in: it opens its screen with the stack a user reaches it by.
+      const address = addressInUrl(win.location.hash);
+      entries = ['x'];
+      navigator.reset(levelsFor(address, book), book.initialRoute);
+      return reconcile();
+    }
+    const was = entries.length;
+    entries = chain;
+    for (let i = chain.length; i < was; i++) {
+      // The app handles each step back; it may keep its screen (an open search bar closes).
+      if (!navigator.canPop() && !navigator.hasBackGuards && !pendingOnTop()) break;
+      navigator.handleBack();
+    }
+    if (chain.length > was) forward(chain);
+    reconcile();
+  };
+  const pendingOnTop = () => {
+    const top = navigator.top;
+    return top !== undefined && navigator.pendingTarget(top) !== undefined;
   };
 
   win.addEventListener('popstate', onPopState);
-  const unsubscribe = navigator.subscribe(arm);
-  arm();
+  const unsubscribe = navigator.subscribe(schedule);
+  reconcile();
   return () => {
     win.removeEventListener('popstate', onPopState);
+    clearTimeout(landing);
     unsubscribe();
   };
 }

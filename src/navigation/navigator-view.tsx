@@ -1,4 +1,4 @@
-import { createContext, memo, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
 import type { Navigator, Route } from './navigator.ts';
@@ -16,6 +16,24 @@ export function useNavigator(): Navigator {
 /** The route this component is shown in. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/**
+ * For a screen that opens pages of its own (a gallery its pager): once `ready`, opens the target
+ * its route was restored to, if any. `open` answers the page for a target, or undefined when the
+ * screen cannot show it (a picture the list does not hold), and the screen stays as it is.
+ */
+export function useRestoredTarget(ready: boolean, open: (target: string) => Route | undefined): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const subscribe = useCallback((cb: () => void) => navigator.subscribe(cb), [navigator]);
+  const target = useSyncExternalStore(subscribe, () => (route ? navigator.pendingTarget(route) : undefined), () => undefined);
+  const opener = useRef(open);
+  opener.current = open;
+  useEffect(() => {
+    if (!ready || !route || target === undefined) return;
+    navigator.fulfilTarget(route, opener.current(target));
+  }, [ready, route, target, navigator]);
 }
 
 const StandbyContext = createContext(false);

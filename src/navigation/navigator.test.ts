@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, RouteNotFoundError, type NavigatorObserver } from './navigator.ts';
-import { bindBrowserHistory } from './history.ts';
 
 const table = new Map([
   ['/a', () => 'A'],
@@ -89,23 +88,5 @@ describe('Navigator', () => {
     expect(n.stack).toHaveLength(1);
     expect(n.handleBack()).toBe(false);
     expect(exit).toHaveBeenCalledOnce();
-  });
-});
-
-describe('browser history', () => {
-  it('keeps one back entry while there is something to go back to', async () => {
-    const n = nav();
-    const unbind = bindBrowserHistory(n);
-    const before = history.length;
-    void n.pushNamed('/b');
-    expect(history.length).toBe(before + 1);
-    void n.push(pageRoute(() => 'c'));
-    expect(history.length).toBe(before + 1);
-    history.back();
-    await new Promise((r) => window.addEventListener('popstate', r, { once: true }));
-    // popstate handled: the page was popped and the entry put back for the next back.
-    expect(n.stack.map((r) => r.settings.name)).toEqual(['/a', '/b']);
-    expect((history.state as Record<string, unknown>).__navigatorBack).toBe(true);
-    unbind();
   });
 });

@@ -8,6 +8,15 @@ export interface RouteSettings {
   readonly name?: string;
 }
 
+/**
+ * Where a page stands, for its address and a restore: a route of the table, and for a page a
+ * screen opens of its own (the pager, the terms page) what it shows of that route (a picture).
+ */
+export interface RouteLocation {
+  readonly name: string;
+  readonly target?: string;
+}
+
 export interface RouteOptions {
   /** Dialogs: a tap outside closes the dialog (answering undefined). */
   barrierDismissible?: boolean;
@@ -20,12 +29,15 @@ export interface RouteOptions {
    * (the route then decides whether to pop).
    */
   onBack?: () => boolean;
+  /** Pages: where the page stands (named routes stand at their name). */
+  location?: RouteLocation;
 }
 
 export class Route<T = unknown> {
   static #ids = 0;
   readonly id = ++Route.#ids;
   #resolve!: (value: T | undefined) => void;
+  #location: RouteLocation | undefined;
   /** Completes with the route's result when it is popped. */
   readonly popped: Promise<T | undefined>;
 
@@ -36,6 +48,16 @@ export class Route<T = unknown> {
     readonly options: RouteOptions = {},
   ) {
     this.popped = new Promise((resolve) => (this.#resolve = resolve));
+    this.#location = options.location ?? (kind === 'page' && settings.name !== undefined ? { name: settings.name } : undefined);
+  }
+
+  get location(): RouteLocation | undefined {
+    return this.#location;
+  }
+
+  /** Called by the navigator. */
+  relocate(location: RouteLocation): void {
+    this.#location = location;
   }
 
   /** Called by the navigator. */
@@ -71,6 +93,8 @@ export class Navigator {
   #listeners = new Set<() => void>();
   #guards: BackGuard[] = [];
   #exitHandler: (() => void) | undefined;
+  /** Targets a restored page is still to open (a gallery's picture, once its list is in). */
+  #pendingTargets = new Map<Route, string>();
 
   constructor(
     private readonly routes: RouteTable,
@@ -180,6 +204,7 @@ export class Navigator {
     const index = this.#stack.indexOf(target);
     if (index < 0) return;
     this.#stack = this.#stack.filter((r) => r !== target);
+    this.#pendingTargets.delete(target);
     const previous = this.#stack[index - 1];
     target.complete(result);
     for (const o of this.observers) o.didPop?.(target, previous);
@@ -210,11 +235,74 @@ export class Navigator {
     }
     const top = this.top;
     if (top?.options.onBack?.()) return true;
+    // A restored page whose target never opened: back leaves the target, not the page.
+    if (top && this.#pendingTargets.delete(top)) {
+      this.#changed();
+      return true;
+    }
     if (this.canPop()) {
       this.pop();
       return true;
     }
     this.#exitHandler?.();
     return false;
+  }
+
+  // Where the pages stand: addresses and restores.
+
+  /** Moves `route` to another target of its location (the pager to another picture). */
+  setTarget(route: Route, target: string | undefined): void {
+    const location = route.location;
+    if (!location || location.target === target || !this.#stack.includes(route)) return;
+    route.relocate(target === undefined ? { name: location.name } : { name: location.name, target });
+    this.#changed();
+  }
+
+  /** The target `route` was restored to and has yet to open, if any. */
+  pendingTarget(route: Route): string | undefined {
+    return this.#pendingTargets.get(route);
+  }
+
+  /**
+   * The screen of a restored `route` has opened its pending target as `child` (undefined: it
+   * cannot, the picture is gone); one change for both, so the stack never seems to step back.
+   */
+  fulfilTarget(route: Route, child: Route | undefined): void {
+    if (!this.#pendingTargets.delete(route)) return;
+    if (child) void this.push(child);
+    else this.#changed();
+  }
+
+  /**
+   * Opens `levels` over the stack, as a restore does: named routes are pushed as they are,
+   * a level with a target is left to the screen below it (which opens it when it can). Nothing
+   * goes through the navigation controller: a screen shown again is no navigation of the user's.
+   * Answers how many levels were taken; a level no route stands for ends it.
+   */
+  openLevels(levels: readonly RouteLocation[]): number {
+    let taken = 0;
+    for (const level of levels) {
+      const top = this.top;
+      if (level.target !== undefined) {
+        if (!top || top.location?.name !== level.name || top.location.target !== undefined) break;
+        if (this.#pendingTargets.has(top)) break;
+        this.#pendingTargets.set(top, level.target);
+        this.#changed();
+      } else {
+        if (!this.routes.has(level.name)) break;
+        void this.push(this.#routeFor(level.name));
+      }
+      taken++;
+    }
+    return taken;
+  }
+
+  /** Drops every route (no observer hears of it) and opens `levels` instead, or `fallback`. */
+  reset(levels: readonly RouteLocation[], fallback: string): void {
+    for (const route of this.#stack) route.complete(undefined);
+    this.#stack = [];
+    this.#pendingTargets.clear();
+    if (this.openLevels(levels) === 0) this.start(fallback);
+    else this.#changed();
   }
 }

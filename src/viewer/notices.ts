@@ -3,8 +3,8 @@ import { useTheme } from '@mui/material/styles';
 import { useSnackBar } from '../frame/snack-bar.tsx';
 
 export interface Notices {
-  success(message: string): void;
-  error(message: string): void;
+  success(message: string, onClosed?: () => void): void;
+  error(message: string, onClosed?: () => void): void;
 }
 
 /** The pager's two notices: on the scheme's primary colour, or on its error colour. */
@@ -16,10 +16,10 @@ export function useNotices(): Notices {
     const { fontFamily, fontSize, fontWeight } = textTheme.titleMedium;
     const font = { fontFamily, fontSize, fontWeight };
     return {
-      success: (message) =>
-        snackBar.showSnackBar({ message, style: { backgroundColor: colorScheme.primary.css, color: colorScheme.onPrimary.css, ...font } }),
-      error: (message) =>
-        snackBar.showSnackBar({ message, style: { backgroundColor: colorScheme.error.css, color: colorScheme.onError.css, ...font } }),
+      success: (message, onClosed) =>
+        snackBar.showSnackBar({ message, onClosed, style: { backgroundColor: colorScheme.primary.css, color: colorScheme.onPrimary.css, ...font } }),
+      error: (message, onClosed) =>
+        snackBar.showSnackBar({ message, onClosed, style: { backgroundColor: colorScheme.error.css, color: colorScheme.onError.css, ...font } }),
     };
   }, [snackBar, theme]);
 }

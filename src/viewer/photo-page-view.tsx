@@ -20,7 +20,7 @@ import { useNotices } from './notices.ts';
 import { PhotoPager } from './photo-pager.tsx';
 import { PageController, ScaleState, ScaleStateController } from './scale-state.ts';
 import { warmedPicture } from './picture-warmer.ts';
-import { SetWallpaperCubit } from './set-wallpaper-cubit.ts';
+import { SetWallpaperCubit, WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from './set-wallpaper-cubit.ts';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
 import type { WallpaperLocation } from './wallpaper-location.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
@@ -41,9 +41,17 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
   const { appModel } = useAppScope();
   const theme = props.galleryModel.theme ?? appModel.globalTheme;
   const services = usePlatform();
+  const { session } = useAppScope();
   // Both flows start afresh with every opening and end with the screen.
   const cropCubit = useOwnedHolder(() => new CropCubit(services.files, debugPrint));
-  const wallpaperCubit = useOwnedHolder(() => new SetWallpaperCubit(services.wallpaper, services.files, debugPrint));
+  // The answer is kept at once: the page may go before the file is deleted and the outcome shown
+  // (Android recreates the activity as the new wallpaper recolours the system).
+  const wallpaperCubit = useOwnedHolder(
+    () =>
+      new SetWallpaperCubit(services.wallpaper, services.files, debugPrint, (_file, applied) =>
+        session.setOutcome(applied ? { kind: 'success', message: WALLPAPER_SET_TEXT } : { kind: 'error', message: WALLPAPER_ERROR_TEXT }),
+      ),
+  );
   // Lives with the screen, not the crop page: a crop runs on after its page has gone.
   const encoder = useOwnedHolder(() => new CropEncoder());
   // The crop and the wallpaper store their picture in the temporary directory: reach it now, while
@@ -103,7 +111,7 @@ interface BodyProps extends PhotoPageViewProps {
 
 function PhotoPageBody(props: BodyProps) {
   const { photos, galleryModel, cropCubit, wallpaperCubit, theme, encoder } = props;
-  const { appModel, BottomBanner } = useAppScope();
+  const { appModel, BottomBanner, session } = useAppScope();
   const navigator = useNavigator();
   const route = useRoute() ?? undefined;
   const notices = useNotices();
@@ -133,8 +141,27 @@ function PhotoPageBody(props: BodyProps) {
     [scaleStateController],
   );
 
+  // The picture on screen is the pager's target: its address, and where a restore opens it.
+  useEffect(() => {
+    if (route) navigator.setTarget(route, String(currentPage + 1));
+  }, [navigator, route, currentPage]);
+
+  // Back on the crop page steps back to the pager, as its close button does.
+  const isCropping = cropState.kind === 'ImageCropping';
+  useEffect(() => {
+    if (!isCropping) return;
+    return navigator.addBackGuard(() => {
+      cropCubit.cancelCropping();
+      return true;
+    });
+  }, [navigator, isCropping, cropCubit]);
+
+  // The cropped file until the wallpaper flow has deleted it: a page gone meanwhile leaves it to the restore.
+  const cropFile = useRef<string | undefined>(undefined);
   useCubitListener(cropCubit, (state) => {
     if (state.kind === 'ImagePicked') {
+      cropFile.current = state.file;
+      session.addTempFile(state.file);
       void navigator
         .showDialog<WallpaperLocation>(
           () => (
@@ -154,12 +181,20 @@ function PhotoPageBody(props: BodyProps) {
   });
 
   useCubitListener(wallpaperCubit, (state) => {
+    const settled = (kind: 'success' | 'error', message: string) => {
+      if (cropFile.current !== undefined) session.removeTempFile(cropFile.current);
+      // Kept until the bar has had its time, so a page gone before that shows it on its return.
+      session.setOutcome({ kind, message });
+      notices[kind](message, () => {
+        if (session.record.outcome?.message === message) session.setOutcome(undefined);
+      });
+    };
     switch (state.kind) {
       case 'WallpaperSet':
-        notices.success(state.message);
+        settled('success', state.message);
         break;
       case 'WallpaperSettingError':
-        notices.error(state.message);
+        settled('error', state.message);
         break;
       case 'SetWallpaperInitial':
       case 'SetWallpaperLoading':

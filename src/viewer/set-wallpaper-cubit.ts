@@ -18,6 +18,8 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     private readonly wallpaper: WallpaperService,
     private readonly files: FileService,
     private readonly log: (...parts: unknown[]) => void,
+    /** Told as soon as the platform answers, before the file is deleted (the page may go meanwhile). */
+    private readonly onAnswer: (file: string, applied: boolean) => void = () => undefined,
   ) {
     super(new SetWallpaperInitial());
   }
@@ -31,6 +33,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   async #apply(file: string, location: WallpaperLocation): Promise<boolean> {
     try {
       const applied = await this.wallpaper.call(METHODS[location], { url: file, goToHome: false });
+      this.onAnswer(file, applied);
       await (await this.files.temporaryDirectory()).delete(file);
       return applied;
     } catch (error) {

@@ -375,6 +375,53 @@ test.describe('on Android', () => {
     expect(files.has(url)).toBe(false);
   });
 
+  test('an activity recreated by the new wallpaper comes back at the picture, shows the outcome once and deletes the file', async ({
+    page,
+    baseURL,
+  }) => {
+    // The wallpaper change recolours the system and recreates the activity before the page has
+    // deleted the cropped file: the deletion never answers, and the app is loaded afresh.
+    let deletions = 0;
+    const { shell, files } = await start(page, baseURL!, {
+      'Filesystem.deleteFile': (o) =>
+        ++deletions === 1
+          ? new Promise<undefined>(() => undefined)
+          : void files.delete(`${CACHE}/${String(o.path)}`),
+    });
+    current = shell;
+    await page.clock.install();
+    await openPager(page);
+    const title = await viewer(page).getByRole('heading', { level: 1 }).textContent();
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .click();
+    await expect.poll(() => deletions).toBe(1);
+    const url = String(shell.callsTo('Wallpaper')[0]!.options.url);
+    expect(files.has(url)).toBe(true);
+    const before = shell.calls.length;
+
+    await page.goto('./');
+    const notice = page.getByText('😊 Wallpaper applied successfully.');
+    await expect(notice).toHaveCount(1);
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText(title!);
+    await expect.poll(() => files.has(url)).toBe(false);
+    const again = shell.calls.slice(before).map((c) => `${c.plugin}.${c.method}`);
+    // No launch logged again, no interstitial, no wallpaper set twice.
+    expect(again.filter((c) => /Flurry.logEvent|showInterstitial|Wallpaper\./.test(c))).toEqual([]);
+
+    // Once it has had its time it is done with: a later recreate shows it no more.
+    await page.clock.fastForward(5000);
+    await expect(notice).toHaveCount(0);
+    await page.goto('./');
+    await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText(title!);
+    const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('screenSession') ?? '{}') as Record<string, unknown>);
+    expect(kept.outcome).toBeUndefined();
+    expect(kept.tempFiles).toEqual([]);
+  });
+
   test('a wallpaper the device refuses shows the error notice', async ({ page, baseURL }) => {
     const { shell } = await start(page, baseURL!, {
       'Wallpaper.set_both_wallpaper_file': () => ({ value: false }),

@@ -48,6 +48,10 @@ test('after one visit the app reloads and opens a gallery and a picture it showe
 
   await context.setOffline(true);
   await page.reload();
+  // The reload comes back at the picture, offline too; the screens below it are there to go back to.
+  expect(await shownPicture(page)).toBe(seen);
+  await page.goBack();
+  await page.goBack();
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await expect(dashboard).toBeVisible();
   // The covers on screen loaded on the first visit before the worker took over; they show too.

@@ -2,6 +2,8 @@ import { App } from '@capacitor/app';
 import type { AppLifecycle, LifecycleState } from './types.ts';
 
 export class NativeAppLifecycle implements AppLifecycle {
+  readonly keepsAddress = false;
+
   onStateChange(listener: (state: LifecycleState) => void): () => void {
     const subs = [
       App.addListener('pause', () => listener('paused')),

@@ -7,4 +7,9 @@ export interface AppLifecycle {
   onBackButton(listener: () => void): () => void;
   /** Asks the platform to close the app; answers false when it refused. */
   exitApp(): Promise<boolean>;
+  /**
+   * Whether a page loaded again comes back at its own address: a browser's reload does; an
+   * Android activity recreated loads the app afresh at its start address. Absent: it does.
+   */
+  readonly keepsAddress?: boolean;
 }

@@ -1,6 +1,8 @@
 import type { AppLifecycle, LifecycleState } from './types.ts';
 
 export class WebAppLifecycle implements AppLifecycle {
+  readonly keepsAddress = true;
+
   onStateChange(listener: (state: LifecycleState) => void): () => void {
     const handler = () => listener(document.hidden ? 'paused' : 'resumed');
     document.addEventListener('visibilitychange', handler);

@@ -1,5 +1,6 @@
 // The full-screen test interstitial every test network shows: a dialog named "Test ad" with the
 // network's name, a "Close ad" button and a body that counts as the ad's click.
+import { takeBackKey } from '../../back-key.ts';
 
 export interface TestInterstitialOptions {
   network: string;
@@ -108,33 +109,18 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'Escape') finish();
   };
-  // Like an SDK's full-screen activity, the ad owns the back key while it is up: it gets a
-  // history entry of its own, and a back press closes the ad instead of the page under it.
-  let closed = false;
-  const done = () => {
-    if (closed) return;
-    closed = true;
-    window.removeEventListener('popstate', onPopState, true);
-    options.onClose();
-  };
-  function onPopState(e: PopStateEvent) {
-    e.stopImmediatePropagation();
-    hide();
-    done();
-  }
-  function hide() {
+  // Like an SDK's full-screen activity, the ad owns the back key while it is up: a back press
+  // closes the ad instead of the page under it. The app's navigator keeps the history, so the
+  // ad's close leaves the route stack as the navigation left it.
+  const giveBack = takeBackKey(() => finish());
+  function finish() {
     if (open !== layer) return;
     open = null;
     document.removeEventListener('keydown', onKey, true);
     layer.remove();
+    giveBack();
     previousFocus?.focus();
-  }
-  function finish() {
-    if (open !== layer) return;
-    hide();
-    // Take the ad's entry back off the history; the close goes out once that has happened.
-    history.back();
-    setTimeout(done, 600);
+    options.onClose();
   }
   close.addEventListener('click', (e) => {
     e.stopPropagation();
@@ -142,8 +128,6 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
   });
   body.addEventListener('click', () => options.onClick());
   document.addEventListener('keydown', onKey, true);
-  window.addEventListener('popstate', onPopState, true);
-  history.pushState({ testAd: true }, '');
 
   document.body.append(layer);
   open = layer;

@@ -3,17 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestAppLovinMax } from '../applovin/web.ts';
 import { TestAudienceNetwork } from '../facebook/web.ts';
 import { TestUnityAds } from '../unity/web.ts';
+import { watchBackKey } from '../../back-key.ts';
 import { FillPolicy, outcomesFor, STORAGE_KEY, TEST_LOAD_DELAY_MS } from './fill-policy.ts';
 
 const layer = () => document.querySelector<HTMLElement>('[role="dialog"][aria-label="Test ad"]');
 const closeButton = () =>
   layer()!.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]')!;
 const body = () => layer()!.querySelector<HTMLElement>('[data-test-ad-body]')!;
-/** Closing takes the ad's history entry off first; the close event follows. */
-const closeAd = () => {
-  closeButton().click();
-  vi.advanceTimersByTime(600);
-};
+const closeAd = () => closeButton().click();
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -72,7 +69,7 @@ describe('test interstitials', () => {
     expect(events).toEqual(['displayFailed', 'loaded', 'displayed', 'clicked', 'hidden']);
   });
 
-  it('a back press while the ad is up closes the ad, not the page under it', () => {
+  it('holds the back key while it is up: a back press closes the ad, not the page under it', () => {
     const max = new TestAppLovinMax();
     const events: string[] = [];
     max.setInterstitialListener({
@@ -83,16 +80,28 @@ describe('test interstitials', () => {
       onAdClicked: () => undefined,
       onAdHidden: () => events.push('hidden'),
     });
-    const page = vi.fn();
-    window.addEventListener('popstate', page);
+    // The app's navigator, as it watches the back key.
+    const holders: (() => void)[] = [];
+    const stop = watchBackKey((onBack) => {
+      holders.push(onBack);
+      return () => holders.splice(holders.indexOf(onBack), 1);
+    });
     max.loadInterstitial('u');
     vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
     max.showInterstitial('u');
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(holders).toHaveLength(1);
+    holders[0]!();
     expect(layer()).toBeNull();
     expect(events).toEqual(['hidden']);
-    expect(page).not.toHaveBeenCalled();
-    window.removeEventListener('popstate', page);
+    expect(holders).toEqual([]);
+    // Closed with its button, it gives the key back at once too, and the close goes out with it.
+    max.loadInterstitial('u');
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    max.showInterstitial('u');
+    closeAd();
+    expect(holders).toEqual([]);
+    expect(events).toEqual(['hidden', 'hidden']);
+    stop();
   });
 
   it('Audience Network: refuses to show unloaded, reports the impression and the dismissal', async () => {
