@@ -6,6 +6,9 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
+import { applyIdentity, type AppIdentity } from '../android/identity.ts';
+
+export { withAppName } from '../android/identity.ts';
 
 const ROOT = path.resolve(import.meta.dirname, '../..');
 const ANDROID = path.join(ROOT, 'android');
@@ -16,17 +19,11 @@ function run(cmd: string, args: string[]): void {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
-/** The strings file with the app's shown name set to `title` (the project keeps the first one it was made with). */
-export function withAppName(strings: string, title: string): string {
-  const text = title.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/'/g, "\\'").replace(/"/g, '\\"');
-  return strings.replace(
-    /(<string name="(?:app_name|title_activity_main)">)[\s\S]*?(<\/string>)/g,
-    (_, open: string, close: string) => `${open}${text}${close}`,
-  );
-}
-
 /** Our plugin folders (native/<name>/) that the synced project does not include. */
-export function missingPlugins(settingsGradle: string, pluginPackages: readonly string[]): string[] {
+export function missingPlugins(
+  settingsGradle: string,
+  pluginPackages: readonly string[],
+): string[] {
   // The sync names each plugin's Gradle project after its package.
   return pluginPackages.filter((name) => !settingsGradle.includes(`include ':${name}'`));
 }
@@ -36,7 +33,14 @@ function ownPluginPackages(): string[] {
   return fs
     .readdirSync(base, { withFileTypes: true })
     .filter((e) => e.isDirectory() && fs.existsSync(path.join(base, e.name, 'package.json')))
-    .map((e) => (JSON.parse(fs.readFileSync(path.join(base, e.name, 'package.json'), 'utf8')) as { name: string }).name);
+    .map(
+      (e) =>
+        (
+          JSON.parse(fs.readFileSync(path.join(base, e.name, 'package.json'), 'utf8')) as {
+            name: string;
+          }
+        ).name,
+    );
 }
 
 /** The application id an existing Android project was made for, if it says. */
@@ -44,10 +48,10 @@ export function projectApplicationId(gradle: string): string | undefined {
   return /applicationId\s+["']([^"']+)["']/.exec(gradle)?.[1];
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const dir = path.resolve(ROOT, process.env.APP_DEFINITION ?? 'definitions/demo');
   const { settings } = JSON.parse(fs.readFileSync(path.join(dir, DEFINITION_FILE), 'utf8')) as {
-    settings: { applicationId: string; appTitle: string };
+    settings: AppIdentity;
   };
   const gradle = path.join(ANDROID, 'app', 'build.gradle');
   if (fs.existsSync(gradle)) {
@@ -68,16 +72,16 @@ function main(): void {
     ownPluginPackages(),
   );
   if (missing.length > 0) {
-    console.error(`The sync left out ${missing.join(', ')}: run npm install, then npm run android again.`);
+    console.error(
+      `The sync left out ${missing.join(', ')}: run npm install, then npm run android again.`,
+    );
     process.exit(1);
   }
-  const strings = path.join(ANDROID, 'app', 'src', 'main', 'res', 'values', 'strings.xml');
-  if (fs.existsSync(strings)) {
-    fs.writeFileSync(strings, withAppName(fs.readFileSync(strings, 'utf8'), settings.appTitle));
-  }
+  // The web build cut the launcher icon from the definition's first cover.
+  await applyIdentity(ANDROID, settings, path.join(ROOT, 'dist', 'icons', 'icon-512.png'));
   console.log(
-    `\n${settings.appTitle} (${settings.applicationId}) is in android/. Open it in Android Studio: npx cap open android`,
+    `\n${settings.appTitle} ${settings.versionName} (${settings.versionCode}, ${settings.applicationId}) is in android/. Open it in Android Studio: npx cap open android`,
   );
 }
 
-if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) main();
+if (process.argv[1] && path.resolve(process.argv[1]) === import.meta.filename) await main();
