@@ -115,6 +115,18 @@ describe('the hand-over', () => {
     expect(clicks).toHaveBeenCalledTimes(1);
   });
 
+  it('is not shown at all when the page opens at another screen: its address, or its session kept', () => {
+    expect(start(['en-US'])).not.toBeNull();
+    sessionStorage.setItem('screenSession', JSON.stringify({ levels: [{ name: '/start' }], tempFiles: [] }));
+    expect(start(['en-US'])).not.toBeNull();
+    sessionStorage.setItem('screenSession', JSON.stringify({ levels: [{ name: '/start' }, { name: '/gallery' }], tempFiles: [] }));
+    expect(start(['en-US'])).toBeNull();
+    sessionStorage.clear();
+    location.hash = '#/gallery';
+    expect(start(['en-US'])).toBeNull();
+    location.hash = '';
+  });
+
   it('drops a swipe, and a tap that a dialog of the app would now take', async () => {
     const host = start(['en-US']);
     const card = document.getElementById('card')!;

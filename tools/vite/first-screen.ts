@@ -12,6 +12,7 @@ import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
 /** The module that renders the first screen; it exports `renderFirstScreen(): Promise<FirstScreen | undefined>`. */
 export const RENDER_MODULE = '/src/app/first-screen.tsx';
 import { TOOK_OVER_EVENT } from '../../src/app/first-screen-handover.ts';
+import { SESSION_KEY } from '../../src/session/session-store.ts';
 
 export { TOOK_OVER_EVENT };
 export const HOST_ID = 'first-screen';
@@ -150,6 +151,11 @@ export function handOverScript(
   const faces = screenFaces(screen.html).map((f) => `${f.weight} 16px "${f.family}"`);
   return `(function () {
   var host = document.getElementById(${JSON.stringify(HOST_ID)});
+  // The copy is of the start screen: a page opened at another screen's address, or coming back
+  // to another within its session, shows none (and replays no tap on a screen it did not show).
+  var away = location.hash.length > 1;
+  try { var kept = JSON.parse(sessionStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null'); away = away || (kept && kept.levels && kept.levels.length > 1); } catch (e) {}
+  if (host && away) { host.remove(); host = null; }
   var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
   var parts = tag.split(/[-_]/);
   var aliases = ${JSON.stringify(screen.languageAliases)};
