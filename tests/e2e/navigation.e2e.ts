@@ -1,7 +1,9 @@
 // Screens and the browser's history: addresses, back and forward, a reload coming back where the
 // page stood, and the test interstitial's close leaving the stack as the navigation left it.
 import { expect, test, type Page } from '@playwright/test';
+import path from 'node:path';
 import { prepareApp } from './support/app-page.ts';
+import { serveDir } from './support/fixture-app.ts';
 import { consoleLines, galleryEntry, interstitialsReady, reportingPeer } from './support/ads.ts';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
@@ -85,6 +87,40 @@ test.describe('addresses', () => {
       await expect.poll(() => hash(page)).toBe(shows === gallery ? `#${route}` : '');
     }
   });
+});
+
+test('served from a sub-path, an address opens its screen, online and offline', async ({ page, context }) => {
+  // The build the test server serves, under a path of its own.
+  const app = await serveDir(path.resolve(import.meta.dirname, '../../dist-e2e', process.env.E2E_PORT ?? '4310'), '/apps/demo/');
+  try {
+    await prepareApp(page);
+    await page.addInitScript(() => localStorage.setItem('offline.serviceWorker', 'on'));
+    await page.goto(app.url);
+    await expect(dashboard(page)).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+      .toBe(true);
+    await galleryEntry(page, 'Aurora').click();
+    await expect(tiles(page).nth(1)).toBeVisible();
+    const route = hash(page).slice(1);
+    const first = (await tiles(page).first().getAttribute('alt'))!;
+    const second = (await tiles(page).nth(1).getAttribute('alt'))!;
+    await tiles(page).nth(1).click();
+    await expect(viewerTitle(page)).toHaveText(second);
+    expect(page.url()).toBe(`${app.url}#${route}/2`);
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(viewerTitle(page)).toHaveText(second);
+    await page.goto('about:blank');
+    await page.goto(`${app.url}#${route}/1`);
+    await expect(viewerTitle(page)).toHaveText(first);
+    await page.goBack();
+    await expect(gallery(page)).toBeVisible();
+  } finally {
+    await context.setOffline(false);
+    await app.close();
+  }
 });
 
 test.describe('a reload comes back where the page stood', () => {

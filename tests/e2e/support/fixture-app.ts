@@ -75,10 +75,11 @@ export interface ServedApp {
   close(): Promise<void>;
 }
 
-/** Serves a built folder on 127.0.0.1 at a free port. */
-export async function serveDir(dir: string): Promise<ServedApp> {
+/** Serves a built folder on 127.0.0.1 at a free port, under `base` (a path ending in "/"). */
+export async function serveDir(dir: string, base = '/'): Promise<ServedApp> {
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    const full = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/');
+    const urlPath = full.startsWith(base) ? `/${full.slice(base.length)}` : '/\0';
     const rel = urlPath === '/' ? 'index.html' : urlPath.replace(/^\/+/, '');
     const file = path.resolve(dir, rel);
     if (!file.startsWith(path.resolve(dir)) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
@@ -92,7 +93,7 @@ export async function serveDir(dir: string): Promise<ServedApp> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: `http://127.0.0.1:${port}${base}`,
     close: () =>
       new Promise((resolve) => {
         // The browser keeps connections alive; closing waits for them unless they are cut.
