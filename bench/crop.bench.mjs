@@ -8,8 +8,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import sharp from 'sharp';
 import { buildSite, importTs, launchPhone, median, serve, ROOT, WORK } from './support.mjs';
+import { goal, report } from './goals.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The app crops and encodes in a worker as the floor does; what it adds (reading the picture,
+// handing the bytes over) stays small beside the encode.
+const CROP_GOAL = 1.3;
 const DEMO = path.join(ROOT, 'definitions', 'demo');
 const { DEFINITION_FILE } = await importTs('src/definition/definition-file.ts');
 
@@ -144,12 +148,17 @@ try {
   const bareMs = median(bares.map((r) => r.ms));
   const appBlocked = Math.max(...apps.map((r) => r.blocked));
   const bareBlocked = Math.max(...bares.map((r) => r.blocked));
-  console.log(`picture: ${picture.rel} (${picture.width} x ${picture.height}), crop ${rect.width} x ${rect.height}, ${RUNS} runs`);
-  console.log(`crop and encode: app ${appMs.toFixed(0)} ms, bare OffscreenCanvas worker ${bareMs.toFixed(0)} ms (medians)`);
-  console.log(`ratio app / bare: ${(appMs / bareMs).toFixed(2)}`);
-  console.log(`main thread blocked > 50 ms during the crop: app ${appBlocked > 50 ? 'yes' : 'no'} (longest task ${appBlocked.toFixed(0)} ms), bare ${bareBlocked > 50 ? 'yes' : 'no'} (longest task ${bareBlocked.toFixed(0)} ms)`);
   const dialogBlocked = Math.max(...apps.map((r) => r.dialogBlocked));
-  console.log(`app, press to location dialog: ${median(apps.map((r) => r.dialogMs)).toFixed(0)} ms; longest task after the crop ${dialogBlocked.toFixed(0)} ms (storing the file, drawing the dialog)`);
+  report([
+    goal(`crop of ${picture.rel} (${picture.width} x ${picture.height}) to ${rect.width} x ${rect.height} and its encode, app / OffscreenCanvas worker (medians of ${RUNS})`, {
+      value: appMs / bareMs,
+      atMost: CROP_GOAL,
+      app: `${appMs.toFixed(0)} ms`,
+      bare: `${bareMs.toFixed(0)} ms`,
+    }),
+    goal(`crop: longest main-thread task meanwhile (bare page ${bareBlocked.toFixed(0)} ms)`, { value: appBlocked, atMost: 50, unit: 'ms' }),
+    goal(`crop: press to the location dialog ${median(apps.map((r) => r.dialogMs)).toFixed(0)} ms; longest task after the crop ${dialogBlocked.toFixed(0)} ms (storing the file, drawing the dialog)`),
+  ]);
 } finally {
   await browser.close();
   await site.close();

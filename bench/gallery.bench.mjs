@@ -6,52 +6,13 @@
 // scrolled the same way: frame rate, long tasks and tiles seen blank.
 import fs from 'node:fs';
 import path from 'node:path';
-import { bareScrollPage, galleryApp, launchPhone, median, serve } from './support.mjs';
+import { bareScrollPage, firstScreen, galleryApp, launchPhone, median, serve } from './support.mjs';
 import { goal, report } from './goals.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SCROLL_RUNS = Math.max(3, Math.ceil(RUNS / 2));
 const FLOOR_THUMBNAILS = 500;
 const GESTURE = { distance: 24000, speed: 6000 };
-
-/**
- * Resolves, once every picture of `selector` inside the viewport is decoded, with the time since
- * `start`. Looked at in each frame's callbacks and again right after the frame: a page that draws
- * in its own frame callbacks (after this one's) has that frame's pictures seen then, not a frame
- * later.
- */
-function firstScreen(start, selector) {
-  return new Promise((resolve) => {
-    let found = false;
-    const check = async (then) => {
-      if (found) return;
-      const imgs = [...document.querySelectorAll(selector)].filter((img) => {
-        const r = img.getBoundingClientRect();
-        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
-      });
-      // A tile that paints its picture on a canvas is shown once the canvas is painted.
-      const canvasOf = (img) => img.parentElement?.querySelector(':scope > canvas');
-      const shown = (img) => (canvasOf(img) ? canvasOf(img).hasAttribute('data-painted') : img.complete && img.naturalWidth > 0);
-      if (imgs.length > 0 && imgs.every(shown)) {
-        found = true;
-        await Promise.all(imgs.filter((img) => !canvasOf(img)).map((img) => img.decode().catch(() => undefined)));
-        resolve({
-          ms: performance.now() - start,
-          tiles: imgs.map((img) => {
-            const r = img.getBoundingClientRect();
-            const file = canvasOf(img)?.dataset.painted || img.currentSrc || img.src;
-            return { src: new URL(file, location.href).pathname, x: r.x, y: r.y, w: r.width, h: r.height };
-          }),
-        });
-      } else {
-        then();
-      }
-    };
-    const inFrame = () => void check(() => setTimeout(afterFrame));
-    const afterFrame = () => void check(() => requestAnimationFrame(inFrame));
-    void check(() => requestAnimationFrame(inFrame));
-  });
-}
 
 function barePage(tiles) {
   const imgs = tiles.map(

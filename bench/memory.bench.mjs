@@ -2,12 +2,18 @@
 // set size, read from /proc) on the first screen of the 2,000-picture gallery and after scrolling
 // the whole gallery a screen at a time, each screen's thumbnails decoded before the next. A bare
 // page of the same 2,000 thumbnails as lazy <img>s is measured the same way, for comparison.
+// Then as a user meets it: the whole gallery flung through by touch at a human speed, with no
+// garbage collection forced, the memory read on the first screen and once the last fling is over.
 import fs from 'node:fs';
 import path from 'node:path';
 import { bareScrollPage, galleryApp, launchPhone, median, serve } from './support.mjs';
 import { goal, report } from './goals.mjs';
 
 const RUNS = Math.max(1, Math.ceil(Number(process.env.BENCH_RUNS ?? 7) / 3));
+// A brisk flick: 400 px in five moves a frame apart, let go while moving, then a look at the
+// screen before the next one.
+const FLICK = { x: 180, from: 650, by: 400, moves: 5, pauseMs: 600 };
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 
 /** Proportional set size of the pages of files (not shared memory) process `pid` maps, in megabytes. */
@@ -73,30 +79,62 @@ async function settle(page, browser) {
   return rendererMb(browser);
 }
 
-async function run(url, open) {
+/** Screen after screen, each decoded before the next, with a garbage collection before each reading. */
+async function stepThrough(page, browser, selector, scroller) {
+  const first = await settle(page, browser);
+  for (;;) {
+    const more = await page.evaluate(
+      async ({ source, selector, scroller }) => {
+        const el = scroller ? document.querySelector(scroller) : document.scrollingElement;
+        const before = el.scrollTop;
+        el.scrollTop += innerHeight;
+        await new Promise(requestAnimationFrame);
+        await new Function(`return (${source})`)()(selector);
+        return el.scrollTop > before;
+      },
+      { source: screenDecoded.toString(), selector, scroller },
+    );
+    if (!more) break;
+  }
+  return { first, last: await settle(page, browser) };
+}
+
+/** Flicks by touch until the end of the list, no collection forced; read as the page stands. */
+async function flingThrough(page, browser, selector, scroller) {
+  await sleep(1500);
+  const first = await rendererMb(browser);
+  const cdp = await page.context().newCDPSession(page);
+  const scrolled = () => page.evaluate((s) => (s ? document.querySelector(s) : document.scrollingElement).scrollTop, scroller);
+  let still = 0;
+  let flicks = 0;
+  for (let last = await scrolled(); still < 3; flicks++) {
+    let y = FLICK.from;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: FLICK.x, y }] });
+    for (let i = 0; i < FLICK.moves; i++) {
+      y -= FLICK.by / FLICK.moves;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: FLICK.x, y }] });
+      await sleep(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await sleep(FLICK.pauseMs);
+    const now = await scrolled();
+    still = now > last ? 0 : still + 1;
+    last = now;
+  }
+  await cdp.detach();
+  await page.evaluate(({ source, selector }) => new Function(`return (${source})`)()(selector), { source: screenDecoded.toString(), selector });
+  await sleep(1500);
+  return { first, last: await rendererMb(browser), flicks, scrolled: await scrolled() };
+}
+
+async function run(url, open, through) {
   const { browser, newPage } = await launchPhone();
   try {
     const { page } = await newPage();
     await page.goto(url);
     const { selector, scroller } = await open(page);
     await page.evaluate(({ source, selector }) => new Function(`return (${source})`)()(selector), { source: screenDecoded.toString(), selector });
-    const first = await settle(page, browser);
-    for (;;) {
-      const more = await page.evaluate(
-        async ({ source, selector, scroller }) => {
-          const el = scroller ? document.querySelector(scroller) : document.scrollingElement;
-          const before = el.scrollTop;
-          el.scrollTop += innerHeight;
-          await new Promise(requestAnimationFrame);
-          await new Function(`return (${source})`)()(selector);
-          return el.scrollTop > before;
-        },
-        { source: screenDecoded.toString(), selector, scroller },
-      );
-      if (!more) break;
-    }
-    const last = await settle(page, browser);
-    return { first, last };
+    return await through(page, browser, selector, scroller);
   } finally {
     await browser.close();
   }
@@ -107,32 +145,47 @@ const big = app.galleries[0];
 fs.writeFileSync(path.join(app.site, 'bench-bare-memory.html'), bareScrollPage(app.bigPhotos.map((p) => app.thumbPath(p))));
 const server = await serve(app.site);
 try {
+  const openApp = async (page) => {
+    await page.getByRole('button', { name: big.title, exact: true }).click();
+    await page.getByTestId('gallery-grid').waitFor();
+    return { selector: '[data-testid=gallery-grid] img', scroller: '[data-testid=gallery-grid]' };
+  };
+  const openBare = async () => ({ selector: 'main img', scroller: undefined });
+  const bareUrl = server.url + 'bench-bare-memory.html';
   const mine = [];
   const bare = [];
+  const flungMine = [];
+  const flungBare = [];
   for (let i = 0; i < RUNS; i++) {
-    mine.push(
-      await run(server.url, async (page) => {
-        await page.getByRole('button', { name: big.title, exact: true }).click();
-        await page.getByTestId('gallery-grid').waitFor();
-        return { selector: '[data-testid=gallery-grid] img', scroller: '[data-testid=gallery-grid]' };
-      }),
-    );
-    bare.push(await run(server.url + 'bench-bare-memory.html', async () => ({ selector: 'main img', scroller: undefined })));
+    mine.push(await run(server.url, openApp, stepThrough));
+    bare.push(await run(bareUrl, openBare, stepThrough));
+    flungMine.push(await run(server.url, openApp, flingThrough));
+    flungBare.push(await run(bareUrl, openBare, flingThrough));
   }
   const ratio = (runs) => median(runs.map((r) => r.last.mb / r.first.mb));
   const mb = (runs, key) => median(runs.map((r) => r[key].mb)).toFixed(0);
   const filesMb = (runs, key) => median(runs.map((r) => r[key].files)).toFixed(0);
   const ownMb = (runs, key) => median(runs.map((r) => r[key].mb - r[key].files)).toFixed(0);
   const ownRatio = (runs) => median(runs.map((r) => (r.last.mb - r.last.files) / (r.first.mb - r.first.files)));
+  const flung = (runs) => `${median(runs.map((r) => r.flicks))} flicks, ${median(runs.map((r) => r.scrolled)).toFixed(0)} px`;
   report([
     goal(
       `gallery of ${big.count}: renderer memory after scrolling it all / on its first screen (${mb(mine, 'first')} -> ${mb(mine, 'last')} MB; median of ${RUNS})`,
-      { value: ratio(mine), atMost: 1.5 },
+      { value: ratio(mine), atMost: 1.5, app: `${mb(mine, 'first')} -> ${mb(mine, 'last')} MB`, bare: `${mb(bare, 'first')} -> ${mb(bare, 'last')} MB` },
     ),
     goal(
       `  of which pages of files (shared with every Chromium process on the machine) ${filesMb(mine, 'first')} -> ${filesMb(mine, 'last')} MB; the rest ${ownMb(mine, 'first')} -> ${ownMb(mine, 'last')} MB, ${ownRatio(mine).toFixed(2)}x`,
     ),
     goal(`bare page of ${big.count} lazy <img>s, the same way: ${mb(bare, 'first')} -> ${mb(bare, 'last')} MB, ${ratio(bare).toFixed(2)}x`),
+    goal(
+      `gallery of ${big.count} flung through by touch (${flung(flungMine)}), no collection forced: renderer memory at the end / on its first screen (median of ${RUNS}; bare page ${flung(flungBare)}, ${ratio(flungBare).toFixed(2)}x)`,
+      {
+        value: ratio(flungMine),
+        atMost: 1.5,
+        app: `${mb(flungMine, 'first')} -> ${mb(flungMine, 'last')} MB`,
+        bare: `${mb(flungBare, 'first')} -> ${mb(flungBare, 'last')} MB`,
+      },
+    ),
   ]);
 } finally {
   await server.close();

@@ -1,14 +1,18 @@
 // How the pager opens: from the tap on a thumbnail until something is on screen (counted in
 // frames: the goal is the very first one), and until the picture itself is shown and decoded, as
 // a ratio to the decode floor: a bare page that, from a tap on a button, shows the same file the
-// pager shows (the screen-sized copy of a 12-megapixel photo), measured in the same run.
+// pager shows (the screen-sized copy of a 12-megapixel photo), measured in the same run. Then the
+// same over a picture that has no screen-sized copy (a 1920 x 1280 original, shown as it is).
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildSite, importTs, launchPhone, median, serve, WORK } from './support.mjs';
 import { goal, report } from './goals.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PICTURE = { width: 3024, height: 4032 };
+const PICTURES = [
+  { name: '12-megapixel photo', width: 3024, height: 4032 },
+  { name: '1920 x 1280 original', width: 1920, height: 1280 },
+];
 const TILE = 3;
 
 /** Effective opacity and visibility of an element: seen when both hold up every ancestor. */
@@ -127,11 +131,11 @@ document.getElementById('go').addEventListener('click', () => {
 </script></body></html>`;
 }
 
-async function prepare() {
+async function prepare(PICTURE) {
   const { fixtureDocument } = await importTs('tests/fixtures/definition.ts');
   const { writeFixtureApp } = await importTs('tests/e2e/support/write-fixture.ts');
   const doc = fixtureDocument({ photosPerGallery: [24, 2] });
-  const dir = path.join(WORK, 'pager-definition');
+  const dir = path.join(WORK, `pager-definition-${PICTURE.width}`);
   const stamp = path.join(dir, '.written');
   const want = JSON.stringify({ doc, PICTURE });
   if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== want) {
@@ -139,7 +143,7 @@ async function prepare() {
     await writeFixtureApp(dir, doc, PICTURE);
     fs.writeFileSync(stamp, want);
   }
-  const out = path.join(WORK, 'pager-site');
+  const out = path.join(WORK, `pager-site-${PICTURE.width}`);
   console.log('building the app...');
   buildSite(dir, out);
   return out;
@@ -183,35 +187,45 @@ async function bareRun(newPage, url) {
   }
 }
 
-const site = await prepare();
-const server = await serve(site);
 const { browser, newPage } = await launchPhone();
+const lines = [];
 try {
-  const probe = await appRun(newPage, server.url);
-  const shown = new URL(probe.src).pathname;
-  fs.writeFileSync(path.join(site, 'bench-bare-pager.html'), barePage(shown));
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const mine = await appRun(newPage, server.url, shown);
-    const bare = await bareRun(newPage, server.url + 'bench-bare-pager.html');
-    runs.push({ mine, bare });
+  for (const picture of PICTURES) {
+    const site = await prepare(picture);
+    const server = await serve(site);
+    try {
+      const probe = await appRun(newPage, server.url);
+      const shown = new URL(probe.src).pathname;
+      fs.writeFileSync(path.join(site, 'bench-bare-pager.html'), barePage(shown));
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) {
+        const mine = await appRun(newPage, server.url, shown);
+        const bare = await bareRun(newPage, server.url + 'bench-bare-pager.html');
+        runs.push({ mine, bare });
+      }
+      const frames = median(runs.map((r) => r.mine.something?.frames ?? Infinity));
+      const ratios = runs.map((r) => r.mine.pictureMs / r.bare.pictureMs);
+      const name = `pager over a ${picture.name}`;
+      lines.push(
+        goal(`${name}: the picture shown is ${shown.split('/').pop()}`),
+        goal(`${name}: tap -> something on screen, frames (median of ${RUNS}; ${median(runs.map((r) => r.mine.something?.ms ?? Infinity)).toFixed(0)} ms)`, {
+          value: frames,
+          atMost: 1,
+          unit: 'frames',
+        }),
+        goal(`${name}: tap -> picture shown and decoded, app / decode floor (median of ${RUNS}, range ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`, {
+          value: median(ratios),
+          atMost: 1.2,
+          app: `${median(runs.map((r) => r.mine.pictureMs)).toFixed(0)} ms`,
+          bare: `${median(runs.map((r) => r.bare.pictureMs)).toFixed(0)} ms`,
+        }),
+        goal(`${name}: tap -> picture painted on screen (Element Timing), app / bare page, for information: ${median(runs.map((r) => r.mine.paintedMs / r.bare.paintedMs)).toFixed(2)}x (app ${median(runs.map((r) => r.mine.paintedMs)).toFixed(0)} ms, bare page ${median(runs.map((r) => r.bare.paintedMs)).toFixed(0)} ms)`),
+      );
+    } finally {
+      await server.close();
+    }
   }
-  const frames = median(runs.map((r) => r.mine.something?.frames ?? Infinity));
-  const ratios = runs.map((r) => r.mine.pictureMs / r.bare.pictureMs);
-  report([
-    goal(`pager: the picture shown is ${shown.split('/').pop()}`),
-    goal(`pager: tap -> something on screen, frames (median of ${RUNS}; ${median(runs.map((r) => r.mine.something?.ms ?? Infinity)).toFixed(0)} ms)`, {
-      value: frames,
-      atMost: 1,
-      unit: 'frames',
-    }),
-    goal(`pager: tap -> picture shown and decoded, app / decode floor (median of ${RUNS}, range ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; floor ${median(runs.map((r) => r.bare.pictureMs)).toFixed(0)} ms)`, {
-      value: median(ratios),
-      atMost: 1.2,
-    }),
-    goal(`pager: tap -> picture painted on screen (Element Timing), app / bare page, for information: ${median(runs.map((r) => r.mine.paintedMs / r.bare.paintedMs)).toFixed(2)}x (app ${median(runs.map((r) => r.mine.paintedMs)).toFixed(0)} ms, bare page ${median(runs.map((r) => r.bare.paintedMs)).toFixed(0)} ms)`),
-  ]);
 } finally {
   await browser.close();
-  await server.close();
 }
+report(lines);

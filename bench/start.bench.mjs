@@ -5,11 +5,14 @@
 //   the same places, timed from its own navigation start, in the same run. Beside it, the time
 //   until the app itself has taken the screen over (its dashboard's covers decoded), over the
 //   same bare page.
+// - First start: the same, with the launch notice not yet seen, until the notice is on screen
+//   (faded in at least half way), over the bare page with the same notice drawn over its covers.
 // - JS before the first screen: gzipped bytes of every script the page starts fetching before the
 //   app has taken the screen over, for the demo and for an app with a 2,000-picture gallery.
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildSite, gzipSize, importTs, launchPhone, median, report, serve, WORK } from './support.mjs';
+import { record } from './goals.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const JS_GOAL_KB = 120;
@@ -71,6 +74,55 @@ function barePage(covers) {
 <style>body{margin:0}</style></head><body>
 ${imgs}
 </body></html>`;
+}
+
+/** In the page from its start: `benchNotice` resolves when a dialog is first seen on screen. */
+function watchNotice() {
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 2 || r.height < 2) return false;
+    let opacity = 1;
+    for (let e = el; e && e.nodeType === 1; e = e.parentElement) {
+      const s = getComputedStyle(e);
+      if (s.visibility === 'hidden' || s.display === 'none') return false;
+      opacity *= Number(s.opacity);
+    }
+    return opacity > 0.5 && el.textContent.trim().length > 0;
+  };
+  window.benchNotice = new Promise((resolve) => {
+    const look = () => {
+      const dialog = [...document.querySelectorAll('[role=dialog]')].find(shown);
+      if (!dialog) return void requestAnimationFrame(look);
+      const r = dialog.getBoundingClientRect();
+      const at = performance.now();
+      resolve({ at, rect: { x: r.x, y: r.y, w: r.width, h: r.height }, lines: dialog.innerText.split('\n').filter((l) => l.trim()) });
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+function bareNoticePage(covers, notice) {
+  const { rect, lines } = notice;
+  const [title, ...rest] = lines;
+  return barePage(covers).replace(
+    '</body>',
+    `<div style="position:fixed;inset:0;background:rgba(0,0,0,.5)"></div>
+<div role="dialog" style="position:fixed;left:${rect.x}px;top:${rect.y}px;width:${rect.w}px;min-height:${rect.h}px;box-sizing:border-box;padding:16px 24px;background:#fff;border-radius:4px;font-family:sans-serif">
+<h2 style="margin:0 0 12px;font-size:20px">${title}</h2>${rest.map((l) => `<p style="margin:0 0 8px;font-size:16px">${l}</p>`).join('')}</div>
+<script>(${watchNotice.toString()})();</script>
+</body>`,
+  );
+}
+
+async function firstStart(newPage, url) {
+  const { context, page } = await newPage({ firstRun: true });
+  try {
+    await page.addInitScript(watchNotice);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() => window.benchNotice);
+  } finally {
+    await context.close();
+  }
 }
 
 async function openApp(newPage, url) {
@@ -167,6 +219,29 @@ try {
         median(painted) <= PAINT_GOAL,
       ) && ok;
     console.log(`info app's own dashboard up (took over), app / bare page: ${median(tookOver).toFixed(2)}x (${range(tookOver)})`);
+    record({ label: `start screen: the app's own dashboard up (took over), app / bare page (${range(tookOver)})`, value: `${median(tookOver).toFixed(2)}x` });
+
+    const notice = await firstStart(newPage, server.url);
+    fs.writeFileSync(path.join(demoSite, 'bench-bare-notice.html'), bareNoticePage(probe.covers, notice));
+    const noticed = { app: [], bare: [] };
+    for (let i = 0; i < RUNS; i++) {
+      noticed.app.push((await firstStart(newPage, server.url)).at);
+      const bare = await newPage();
+      try {
+        await bare.page.goto(server.url + 'bench-bare-notice.html', { waitUntil: 'commit' });
+        noticed.bare.push((await bare.page.evaluate(() => window.benchNotice)).at);
+      } finally {
+        await bare.context.close();
+      }
+    }
+    const noticeRatios = noticed.app.map((a, i) => a / noticed.bare[i]);
+    ok =
+      report(
+        `first start: the launch notice "${notice.lines[0]}" on screen, app / bare page (app ${median(noticed.app).toFixed(0)} ms, bare page ${median(noticed.bare).toFixed(0)} ms)`,
+        `${median(noticeRatios).toFixed(2)}x (${range(noticeRatios)})`,
+        `<= ${PAINT_GOAL}x`,
+        median(noticeRatios) <= PAINT_GOAL,
+      ) && ok;
   } finally {
     await server.close();
   }

@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { runnerImport } from 'vite';
 import { findChromium } from '../tools/chromium.mjs';
+import { record } from './goals.mjs';
 
 export const ROOT = path.resolve(import.meta.dirname, '..');
 export const WORK = path.join(ROOT, 'test-results', 'bench');
@@ -93,17 +94,18 @@ export async function launchPhone() {
       '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
     ],
   });
-  const newPage = async () => {
+  /** A fresh phone page; `firstRun` leaves the launch notice unseen, as on a first start. */
+  const newPage = async ({ firstRun = false } = {}) => {
     const context = await browser.newContext({
       viewport: { width: 360, height: 800 },
       deviceScaleFactor: 3,
       isMobile: true,
       hasTouch: true,
     });
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    await context.addInitScript((firstRun) => {
+      if (!firstRun) localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
       localStorage.setItem('testAds.fill', 'never');
-    });
+    }, firstRun);
     return { context, page: await context.newPage() };
   };
   return { browser, newPage };
@@ -123,6 +125,7 @@ export function gzipSize(file) {
 /** Prints `label: value` beside its goal; answers whether the goal holds. */
 export function report(label, value, goal, holds) {
   console.log(`${holds ? 'ok  ' : 'MISS'} ${label}: ${value}   (goal ${goal})`);
+  record({ label, value: String(value), goal, result: holds ? 'ok' : 'MISS' });
   return holds;
 }
 
@@ -168,4 +171,43 @@ main div{aspect-ratio:1}main img{width:100%;height:100%;object-fit:cover;display
 </head><body><main>
 ${imgs}
 </main></body></html>`;
+}
+
+/**
+ * Resolves, once every picture of `selector` inside the viewport is decoded, with the time since
+ * `start`. Looked at in each frame's callbacks and again right after the frame: a page that draws
+ * in its own frame callbacks (after this one's) has that frame's pictures seen then, not a frame
+ * later.
+ */
+export function firstScreen(start, selector) {
+  return new Promise((resolve) => {
+    let found = false;
+    const check = async (then) => {
+      if (found) return;
+      const imgs = [...document.querySelectorAll(selector)].filter((img) => {
+        const r = img.getBoundingClientRect();
+        return r.width > 0 && r.bottom > 0 && r.top < innerHeight;
+      });
+      // A tile that paints its picture on a canvas is shown once the canvas is painted.
+      const canvasOf = (img) => img.parentElement?.querySelector(':scope > canvas');
+      const shown = (img) => (canvasOf(img) ? canvasOf(img).hasAttribute('data-painted') : img.complete && img.naturalWidth > 0);
+      if (imgs.length > 0 && imgs.every(shown)) {
+        found = true;
+        await Promise.all(imgs.filter((img) => !canvasOf(img)).map((img) => img.decode().catch(() => undefined)));
+        resolve({
+          ms: performance.now() - start,
+          tiles: imgs.map((img) => {
+            const r = img.getBoundingClientRect();
+            const file = canvasOf(img)?.dataset.painted || img.currentSrc || img.src;
+            return { src: new URL(file, location.href).pathname, x: r.x, y: r.y, w: r.width, h: r.height };
+          }),
+        });
+      } else {
+        then();
+      }
+    };
+    const inFrame = () => void check(() => setTimeout(afterFrame));
+    const afterFrame = () => void check(() => requestAnimationFrame(inFrame));
+    void check(() => requestAnimationFrame(inFrame));
+  });
 }

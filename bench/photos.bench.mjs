@@ -1,0 +1,132 @@
+// A cold build of an app made from 2,000 real photographs, and what it ships. The photographs are
+// Debian's desktop wallpapers (mate-backgrounds, plasma-workspace-wallpapers: real scenes and
+// artwork, 1-22 megapixels), each resized to a phone-camera or wallpaper size (1.6-12 MP, portrait
+// and landscape) and varied (hue, mirror, crop, quality), so that no two files are alike. Written
+// once under test-results/bench/ and kept while the same; the build runs with an empty bake cache.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import sharp from 'sharp';
+import { buildEnv, importTs, ROOT, WORK } from './support.mjs';
+import { goal, report } from './goals.mjs';
+
+const COUNT = 2000;
+const SOURCES = ['/usr/share/backgrounds', '/usr/share/wallpapers'];
+const BUILD_GOAL_S = 90;
+const COPIES_GOAL = 0.4;
+// The store's limit on an app's base download, in megabytes.
+const STORE_LIMIT_MB = 200;
+// Long side and short side of the sizes a phone camera or a wallpaper site hands out.
+const SIZES = [
+  [1600, 1000],
+  [1920, 1080],
+  [2400, 1080],
+  [2560, 1440],
+  [3264, 2448],
+  [4000, 3000],
+];
+
+function sources() {
+  const found = [];
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.(jpe?g|png)$/i.test(e.name) && fs.statSync(p).size > 200_000) found.push(p);
+    }
+  };
+  for (const dir of SOURCES) if (fs.existsSync(dir)) walk(dir);
+  if (found.length < 20) {
+    throw new Error(`Too few photographs under ${SOURCES.join(' and ')}: apt-get install mate-backgrounds plasma-workspace-wallpapers`);
+  }
+  return found.sort();
+}
+
+async function writePhotos(dir, assets, files) {
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: Math.max(2, os.cpus().length - 2) }, async () => {
+      for (let i = next++; i < assets.length; i = next++) {
+        const out = path.join(dir, ...assets[i].split('/'));
+        fs.mkdirSync(path.dirname(out), { recursive: true });
+        const [long, short] = SIZES[i % SIZES.length];
+        const portrait = Math.floor(i / SIZES.length) % 2 === 0;
+        const [width, height] = portrait ? [short, long] : [long, short];
+        let img = sharp(files[i % files.length], { limitInputPixels: false })
+          .rotate()
+          .resize(width, height, { fit: 'cover', position: ['centre', 'north', 'south', 'east', 'west'][i % 5] })
+          .modulate({ hue: (i * 37) % 360, saturation: 0.8 + (i % 5) / 10 });
+        if (i % 3 === 1) img = img.flop();
+        await img.jpeg({ quality: 80 + (i % 11), mozjpeg: false }).toFile(out);
+      }
+    }),
+  );
+}
+
+async function prepare(files) {
+  const { fixtureDocument, fixtureAssetPaths } = await importTs('tests/fixtures/definition.ts');
+  const doc = fixtureDocument({ photosPerGallery: [COUNT, 20] });
+  const dir = path.join(WORK, `photos-definition-${COUNT}`);
+  const stamp = path.join(dir, '.written');
+  const want = JSON.stringify({ doc, files, SIZES, v: 1 });
+  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== want) {
+    console.log(`writing ${COUNT} + 20 photographs from ${files.length} wallpapers...`);
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'app-definition.json'), JSON.stringify(doc, null, 2));
+    await writePhotos(dir, [...fixtureAssetPaths(doc)], files);
+    fs.writeFileSync(stamp, want);
+  }
+  return dir;
+}
+
+/** Megabytes of the site by what they are: originals, screen-sized copies, thumbnails, the rest (code, icons). */
+function sizes(site) {
+  const mb = { originals: 0, screen: 0, thumbnails: 0, code: 0, files: 0 };
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) {
+        walk(p);
+        continue;
+      }
+      const rel = path.relative(site, p).split(path.sep).join('/');
+      const size = fs.statSync(p).size / 1e6;
+      mb.files++;
+      if (rel.startsWith('thumbnails/')) mb.thumbnails += size;
+      else if (rel.endsWith('.screen.webp')) mb.screen += size;
+      else if (rel.startsWith('downloaded_assets/')) mb.originals += size;
+      else mb.code += size;
+    }
+  };
+  walk(site);
+  return mb;
+}
+
+const files = sources();
+const definition = await prepare(files);
+const site = path.join(WORK, 'photos-site');
+const cache = path.join(WORK, 'photos-cache');
+fs.rmSync(cache, { recursive: true, force: true });
+console.log(`cold build of ${COUNT} + 20 photographs on ${os.cpus().length} cores...`);
+const out = execFileSync(process.execPath, [path.join(ROOT, 'bench', 'build-child.mjs'), definition, site], {
+  cwd: ROOT,
+  env: buildEnv({ APP_BAKE_CACHE: cache }),
+  stdio: ['ignore', 'pipe', 'inherit'],
+  encoding: 'utf8',
+});
+fs.rmSync(cache, { recursive: true, force: true });
+const cold = JSON.parse(out.trim().split('\n').pop());
+const mb = sizes(site);
+const total = mb.originals + mb.screen + mb.thumbnails + mb.code;
+const f = (v) => `${v.toFixed(0)} MB`;
+report([
+  goal(`cold build of ${COUNT} + 20 real photographs (pictures ${(cold.picturesMs / 1000).toFixed(1)} s, peak ${cold.maxRssMb.toFixed(0)} MB, ${os.cpus().length} cores)`, {
+    value: cold.ms / 1000,
+    atMost: BUILD_GOAL_S,
+    unit: 's',
+  }),
+  goal(`what ships: ${f(total)} in ${mb.files} files (originals ${f(mb.originals)}, screen copies ${f(mb.screen)}, thumbnails ${f(mb.thumbnails)}, code and the rest ${f(mb.code)}); the store takes ${STORE_LIMIT_MB} MB for a base download`),
+  goal('thumbnails and screen copies / originals', { value: (mb.screen + mb.thumbnails) / mb.originals, atMost: COPIES_GOAL }),
+]);
