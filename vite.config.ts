@@ -7,6 +7,7 @@ import { firstScreenPlugin } from './tools/vite/first-screen.ts';
 import { preactAliases } from './tools/vite/renderer.ts';
 import { eagerCompilePlugin } from './tools/vite/compile-hints.ts';
 import { kitAliases, lazyKitThemePlugin } from './tools/vite/kit-modules.ts';
+import { packageSizePlugin } from './tools/vite/package-size.ts';
 
 const app = definitionPlugin();
 
@@ -17,6 +18,7 @@ export default defineConfig({
     lazyKitThemePlugin(),
     app,
     ...pwaPlugins(process.cwd(), () => app.definition.load()),
+    packageSizePlugin(),
     // The static first screen stays drawn by React's own server renderer (its markup carries the
     // covers' preloads); the app that takes it over draws the same DOM on Preact, which the
     // hand-over's pixel test holds.

@@ -3,7 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { bakeAssets, DEFAULT_TILE, ladderFor, SCREEN_SIDE, screenPath, thumbPath, TILE_WIDTHS } from './bake.ts';
+import { bakeAssets, DEFAULT_TILE, ladderFor, screenPath, screenSize, thumbPath, TILE_WIDTHS, writeOutputs } from './bake.ts';
 
 async function picture(dir: string, name: string, width: number, height: number, background: string) {
   const file = path.join(dir, name);
@@ -39,9 +39,9 @@ describe('baking the pictures', () => {
     for (const w of first.tiles!) {
       expect(await size(outputs.get(thumbPath('downloaded_assets/g/file_1.jpg', w))!)).toEqual({ width: w, height: w, format: 'webp' });
     }
-    // The pager's copy keeps the shape with the long side at screen size.
-    expect(first.screen).toEqual({ url: screenPath('downloaded_assets/g/file_1.jpg'), width: 1920, height: SCREEN_SIDE });
-    expect(await size(outputs.get(first.screen!.url)!)).toEqual({ width: 1920, height: SCREEN_SIDE, format: 'webp' });
+    // The pager's copy keeps the shape and fills a 1080 x 2400 screen.
+    expect(first.screen).toEqual({ url: screenPath('downloaded_assets/g/file_1.jpg'), width: 1080, height: 1440 });
+    expect(await size(outputs.get(first.screen!.url)!)).toEqual({ width: 1080, height: 1440, format: 'webp' });
     const [r, g, b] = [1, 3, 5].map((i) => parseInt(first.placeholder!.slice(i, i + 2), 16));
     expect(Math.abs(r! - 0xc8)).toBeLessThan(12);
     expect(Math.abs(g! - 0x3c)).toBeLessThan(12);
@@ -88,4 +88,44 @@ describe('baking the pictures', () => {
     expect(changed.assets['downloaded_assets/g/a.jpg']!.tiles).toContain(2160);
     expect(await size(changed.outputs.get(thumbPath('downloaded_assets/g/a.jpg', 2160))!)).toMatchObject({ width: 2160 });
   }, 30_000);
+
+  it.each([
+    ['a 12-megapixel photo, upright', [3024, 4032], [1080, 1440]],
+    ['a landscape photo smaller than the turned screen', [1920, 1280], [1620, 1080]],
+    ['a wallpaper of the screen shape, larger', [1440, 3200], [1080, 2400]],
+    ['a panorama', [6000, 1000], [2400, 400]],
+    ['a picture no larger than the screen', [1080, 720], [1080, 720]],
+  ])('the screen-sized copy of %s', (_, [w, h], copy) => {
+    expect(screenSize(w!, h!)).toEqual(copy);
+  });
+
+  it('ships originals capped at the long side asked for, copies made from the full picture, and the same from a pool of children', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bake-'));
+    const files = new Map<string, string>();
+    for (let i = 0; i < 24; i++) {
+      const [w, h] = i % 2 ? [1600, 1200] : [600, 400];
+      files.set(`downloaded_assets/g/p${i}.jpg`, await picture(dir, `p${i}.jpg`, w, h, `#20${(i * 8).toString(16).padStart(2, '0')}80`));
+    }
+    const inProcess = await bakeAssets(files, { cacheDir: path.join(dir, 'one'), originalMaxSide: 1000, workers: 0 });
+    const big = inProcess.assets['downloaded_assets/g/p1.jpg']!;
+    expect(big).toMatchObject({ width: 1000, height: 750, tiles: [180, 360, 540, 800, 1200] });
+    // No larger than the screen copy would be, the capped picture serves the pager itself.
+    expect(big.screen).toBeUndefined();
+    expect(await size(inProcess.outputs.get('downloaded_assets/g/p1.jpg')!)).toEqual({ width: 1000, height: 750, format: 'jpeg' });
+    expect(inProcess.assets['downloaded_assets/g/p0.jpg']).toMatchObject({ width: 600, height: 400 });
+    expect(inProcess.outputs.has('downloaded_assets/g/p0.jpg')).toBe(false);
+
+    const pooled = await bakeAssets(files, { cacheDir: path.join(dir, 'pool'), originalMaxSide: 1000, workers: 3 });
+    expect(pooled.baked).toBe(24);
+    expect(pooled.assets).toEqual(inProcess.assets);
+    expect([...pooled.outputs.keys()].sort()).toEqual([...inProcess.outputs.keys()].sort());
+
+    // Written out, the capped copy stands in for the picture and the definition's own file is untouched.
+    const out = path.join(dir, 'site');
+    await writeOutputs([...files, ...pooled.outputs], out);
+    expect(await size(path.join(out, 'downloaded_assets/g/p1.jpg'))).toMatchObject({ width: 1000 });
+    expect(await size(files.get('downloaded_assets/g/p1.jpg')!)).toMatchObject({ width: 1600 });
+    await writeOutputs([...files], out);
+    expect(await size(path.join(out, 'downloaded_assets/g/p1.jpg'))).toMatchObject({ width: 1600 });
+  }, 60_000);
 });

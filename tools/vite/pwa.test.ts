@@ -102,7 +102,7 @@ describe('a thumbnail asked for offline at a width no cache has', () => {
   });
 
   it('finds a copy at any width the build bakes', async () => {
-    for (const w of COVER_WIDTHS) expect(await answer(copy(w === 160 ? 240 : 160), [copy(w)])).toBe(copy(w));
+    for (const w of COVER_WIDTHS) expect(await answer(copy(w === COVER_WIDTHS[0] ? COVER_WIDTHS[1] : COVER_WIDTHS[0]), [copy(w)])).toBe(copy(w));
   });
 
   it('leaves what is not a baked copy alone', async () => {

@@ -129,7 +129,7 @@ const PICTURE_FILE = /^(downloaded_assets|thumbnails)\//;
  * widths are the build's ladders, tiles' and covers' together.
  */
 export async function otherThumbnailWidth({ request }: { request: Request }): Promise<Response | undefined> {
-  const widths = [160, 240, 320, 400, 540, 640, 800, 960, 1200, 1440, 1800, 2160];
+  const widths = [180, 360, 540, 800, 1080, 1200, 1600, 2160];
   const url = new URL(request.url);
   const asked = /^(.*-)(\d+)\.webp$/.exec(url.pathname);
   if (!asked) return undefined;
