@@ -18,7 +18,39 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
   if (open) return false;
   const previousFocus =
     document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const { layer, close, body } = interstitialElements(options.network);
 
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key === 'Escape') finish();
+  };
+  // Like an SDK's full-screen activity, the ad owns the back key while it is up: a back press
+  // closes the ad instead of the page under it. The app's navigator keeps the history, so the
+  // ad's close leaves the route stack as the navigation left it.
+  const giveBack = takeBackKey(() => finish());
+  function finish() {
+    if (open !== layer) return;
+    open = null;
+    document.removeEventListener('keydown', onKey, true);
+    layer.remove();
+    giveBack();
+    previousFocus?.focus();
+    options.onClose();
+  }
+  close.addEventListener('click', (e) => {
+    e.stopPropagation();
+    finish();
+  });
+  body.addEventListener('click', () => options.onClick());
+  document.addEventListener('keydown', onKey, true);
+
+  document.body.append(layer);
+  open = layer;
+  close.focus();
+  return true;
+}
+
+/** The layer, its bar with the badge and the close button, and the ad's body. */
+function interstitialElements(networkName: string) {
   const layer = document.createElement('div');
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
@@ -36,6 +68,13 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
     userSelect: 'none',
   });
 
+  const { bar, close } = topBar();
+  const body = adBody(networkName);
+  layer.append(bar, body);
+  return { layer, close, body };
+}
+
+function topBar() {
   const bar = document.createElement('div');
   css(bar, {
     display: 'flex',
@@ -72,6 +111,10 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
   });
   bar.append(badge, close);
 
+  return { bar, close };
+}
+
+function adBody(networkName: string) {
   const body = document.createElement('div');
   body.dataset.testAdBody = '';
   css(body, {
@@ -89,7 +132,7 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
     cursor: 'pointer',
   });
   const network = document.createElement('div');
-  network.textContent = options.network;
+  network.textContent = networkName;
   css(network, { fontSize: '28px', fontWeight: '500' });
   const kind = document.createElement('div');
   kind.textContent = 'Interstitial \u00b7 test mode';
@@ -104,33 +147,5 @@ export function showTestInterstitial(options: TestInterstitialOptions): boolean 
     border: '1px solid rgba(255,255,255,0.6)',
   });
   body.append(network, kind, hint);
-  layer.append(bar, body);
-
-  const onKey = (e: KeyboardEvent) => {
-    if (e.key === 'Escape') finish();
-  };
-  // Like an SDK's full-screen activity, the ad owns the back key while it is up: a back press
-  // closes the ad instead of the page under it. The app's navigator keeps the history, so the
-  // ad's close leaves the route stack as the navigation left it.
-  const giveBack = takeBackKey(() => finish());
-  function finish() {
-    if (open !== layer) return;
-    open = null;
-    document.removeEventListener('keydown', onKey, true);
-    layer.remove();
-    giveBack();
-    previousFocus?.focus();
-    options.onClose();
-  }
-  close.addEventListener('click', (e) => {
-    e.stopPropagation();
-    finish();
-  });
-  body.addEventListener('click', () => options.onClick());
-  document.addEventListener('keydown', onKey, true);
-
-  document.body.append(layer);
-  open = layer;
-  close.focus();
-  return true;
+  return body;
 }
