@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { GridTileStyle, type ContentSource, type GalleryModel } from '../definition/records.ts';
+import { GridTileStyle, type ContentSource, type GalleryModel, type Photo } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
 import { ActivityTitle } from '../language/index.ts';
 import { SearchableActivityWidget } from '../search/index.ts';
@@ -86,32 +86,14 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
   const { model, cubit } = props;
   const state = useCubitState(cubit);
   const scrollController = useRef<HTMLDivElement | null>(null);
-  const snackBar = useSnackBar();
   const sizeRef = useRef(props.size);
   sizeRef.current = props.size;
 
-  useCubitListener(cubit, (next) => {
-    if (next.kind === 'GalleryRefreshLoading') {
-      // A jump, not a scroll animation.
-      if (scrollController.current) scrollController.current.scrollTop = 0;
-    } else if (next.kind === 'GalleryConnectionRestored') {
-      snackBar.showSnackBar({
-        message: 'Network connection restored',
-        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
-        durationMs: 20_000,
-      });
-    }
+  useTransitionReactions(cubit, () => {
+    // A jump, not a scroll animation.
+    if (scrollController.current) scrollController.current.scrollTop = 0;
   });
-
-  // Restored at a picture (a reload in the pager, or its address opened): the pager opens over
-  // the list once it is in; a number the list does not reach leaves the gallery on screen.
-  const photos = 'photos' in state ? state.photos : undefined;
-  useRestoredTarget(photos !== undefined, (target) => {
-    const index = Number(target) - 1;
-    return photos && Number.isInteger(index) && index >= 0 && index < photos.length
-      ? pagerRoute(photos, index, model, BOTH_ON)
-      : undefined;
-  });
+  useRestoredPicture('photos' in state ? state.photos : undefined, model);
 
   const onRefresh = useCallback(() => cubit.refreshPage(), [cubit]);
   const onPaginationTriggered = useCallback(() => {
@@ -169,6 +151,35 @@ export function GalleryBody(props: { model: GalleryModel; cubit: GalleryCubit; s
       return <CriticalErrorDialog />;
     }
   }
+}
+
+/** A refresh jumps back to the top; a connection back offers a refresh. */
+function useTransitionReactions(cubit: GalleryCubit, toTop: () => void) {
+  const snackBar = useSnackBar();
+  useCubitListener(cubit, (next) => {
+    if (next.kind === 'GalleryRefreshLoading') {
+      toTop();
+    } else if (next.kind === 'GalleryConnectionRestored') {
+      snackBar.showSnackBar({
+        message: 'Network connection restored',
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPage() },
+        durationMs: 20_000,
+      });
+    }
+  });
+}
+
+/**
+ * Restored at a picture (a reload in the pager, or its address opened): the pager opens over the
+ * list once it is in; a number the list does not reach leaves the gallery on screen.
+ */
+function useRestoredPicture(photos: readonly Photo[] | undefined, model: GalleryModel) {
+  useRestoredTarget(photos !== undefined, (target) => {
+    const index = Number(target) - 1;
+    return photos && Number.isInteger(index) && index >= 0 && index < photos.length
+      ? pagerRoute(photos, index, model, BOTH_ON)
+      : undefined;
+  });
 }
 
 function CriticalErrorDialog() {
