@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from './navigator.ts';
-import { bindBrowserHistory } from './history.ts';
+import { bindBrowserHistory, stepsToward } from './history.ts';
 import type { AddressBook } from './address.ts';
 
 const table = new Map([
@@ -144,5 +144,22 @@ describe('browser history', () => {
     await settle();
     expect(names(n)).toEqual(['/a']);
     expect(location.hash).toBe('');
+  });
+});
+
+describe('steps toward the entries the stack wants', () => {
+  const w = (chain: string[], replace: boolean) => ({ write: chain, replace });
+  it.each([
+    ['nothing to do when they agree', ['pa', 'pb'], ['pa', 'pb'], []],
+    ['nothing wanted, nothing done', [], ['pa'], []],
+    ['the page\'s own entry becomes the first, the rest pushed', ['pa', 'pb'], [], [w(['pa'], true), w(['pa', 'pb'], false)]],
+    ['a push pushes', ['pa', 'pb'], ['pa'], [w(['pa', 'pb'], false)]],
+    ['a target change rewrites the entry stood on', ['pa', 'pb/2'], ['pa', 'pb/1'], [w(['pa', 'pb/2'], true)]],
+    ['rewritten, then pushed', ['pa', 'pc', 'pb'], ['pa', 'pb'], [w(['pa', 'pc'], true), w(['pa', 'pc', 'pb'], false)]],
+    ['a pop goes back as far as the stack keeps', ['pa'], ['pa', 'pb', 'pc'], [{ back: 2 }]],
+    ['back to where they part, rewritten once there', ['pa', 'px'], ['pa', 'pb', 'pc'], [{ back: 1 }]],
+    ['a wholly new first entry goes back to it', ['px'], ['pa', 'pb'], [{ back: 1 }]],
+  ])('%s', (_name, want, entries, steps) => {
+    expect(stepsToward(want, entries)).toEqual(steps);
   });
 });

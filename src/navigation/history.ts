@@ -50,6 +50,56 @@ function keysIn(state: unknown): string[] | undefined {
   return Array.isArray(keys) && keys.every((k) => typeof k === 'string') ? keys : undefined;
 }
 
+const commonLength = (a: readonly string[], b: readonly string[]) => {
+  let common = 0;
+  while (common < a.length && common < b.length && a[common] === b[common]) common++;
+  return common;
+};
+
+/** An entry written (over the one we stand on, or pushed), or a traversal that many entries back. */
+export type HistoryStep = { write: string[]; replace: boolean } | { back: number };
+
+/** What the history does so that its entries, standing on the last of `entries`, become `want`. */
+export function stepsToward(want: readonly string[], entries: readonly string[]): HistoryStep[] {
+  if (want.length === 0) return [];
+  const common = commonLength(want, entries);
+  if (common === want.length && common === entries.length) return [];
+  const pushFrom = (from: number) =>
+    want.slice(from).map((_, i) => ({ write: want.slice(0, from + i + 1), replace: false }));
+  if (entries.length === 0) {
+    // The page's own entry becomes the first of ours.
+    return [{ write: want.slice(0, 1), replace: true }, ...pushFrom(1)];
+  }
+  const current = entries.length - 1;
+  const rewrite = { write: want.slice(0, current + 1), replace: true };
+  if (common >= current && want.length > common) {
+    // At most the entry we stand on differs: write it, and push what the stack has more.
+    return [...(common === current ? [rewrite] : []), ...pushFrom(current + 1)];
+  }
+  // We stand further on than the stack: step back to the last entry it keeps, or to the first
+  // it differs at (rewritten once there).
+  const to = Math.max(Math.min(common, want.length - 1), 0);
+  return to === current ? [rewrite] : [{ back: current - to }];
+}
+
+/** The pages a forward step stands on beyond the stack's `want`; none when it left the stack. */
+export function levelsAhead(want: readonly string[], keys: readonly string[], book: AddressBook): RouteLocation[] {
+  const common = commonLength(want, keys);
+  if (common < want.length) return [];
+  const levels: RouteLocation[] = [];
+  for (const k of keys.slice(common)) {
+    const location = kindOf(k) === 'p' ? locationOf(addressOfKey(k), book) : undefined;
+    if (!location) break;
+    levels.push(location);
+  }
+  return levels;
+}
+
+const entryUrl = (at: Location, k: string) => {
+  const address = addressOfKey(k);
+  return `${at.pathname}${at.search}${address ? `#${address}` : ''}`;
+};
+
 export interface BrowserHistoryOptions {
   /** Where an address typed in opens (the app's routes and the screens' targets). */
   book: AddressBook;
@@ -63,10 +113,7 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
   let landing: ReturnType<typeof setTimeout> | undefined;
   let scheduled = false;
 
-  const url = (k: string) => {
-    const address = addressOfKey(k);
-    return `${win.location.pathname}${win.location.search}${address ? `#${address}` : ''}`;
-  };
+  const url = (k: string) => entryUrl(win.location, k);
   const write = (chain: string[], replace: boolean) => {
     const last = chain[chain.length - 1]!;
     if (replace) win.history.replaceState({ [MARK]: chain }, '', url(last));
@@ -89,29 +136,10 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
 
   const reconcile = () => {
     if (travelling) return;
-    const want = historyKeys(navigator, book.initialRoute);
-    if (want.length === 0) return;
-    let common = 0;
-    while (common < want.length && common < entries.length && want[common] === entries[common]) common++;
-    if (common === want.length && common === entries.length) return;
-    if (entries.length === 0) {
-      // The page's own entry becomes the first of ours.
-      write(want.slice(0, 1), true);
-      for (let i = 1; i < want.length; i++) write(want.slice(0, i + 1), false);
-      return;
+    for (const step of stepsToward(historyKeys(navigator, book.initialRoute), entries)) {
+      if ('back' in step) travel(step.back);
+      else write(step.write, step.replace);
     }
-    const current = entries.length - 1;
-    if (common >= current && want.length > common) {
-      // At most the entry we stand on differs: write it, and push what the stack has more.
-      if (common === current) write(want.slice(0, current + 1), true);
-      for (let i = current + 1; i < want.length; i++) write(want.slice(0, i + 1), false);
-      return;
-    }
-    // We stand further on than the stack: step back to the last entry it keeps, or to the first
-    // it differs at (rewritten once there).
-    const to = Math.max(Math.min(common, want.length - 1), 0);
-    if (to === current) write(want.slice(0, current + 1), true);
-    else travel(current - to);
   };
 
   const schedule = () => {
@@ -122,21 +150,6 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
       scheduled = false;
       reconcile();
     });
-  };
-
-  /** Pages beyond the stack that a forward step stands on. */
-  const forward = (keys: string[]) => {
-    const want = historyKeys(navigator, book.initialRoute);
-    let common = 0;
-    while (common < want.length && common < keys.length && want[common] === keys[common]) common++;
-    if (common < want.length) return;
-    const levels: RouteLocation[] = [];
-    for (const k of keys.slice(common)) {
-      const location = kindOf(k) === 'p' ? locationOf(addressOfKey(k), book) : undefined;
-      if (!location) break;
-      levels.push(location);
-    }
-    navigator.openLevels(levels);
   };
 
   const onPopState = (e: PopStateEvent) => {
@@ -156,7 +169,7 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
       if (!navigator.canPop() && !navigator.hasBackGuards && !pendingOnTop()) break;
       navigator.handleBack();
     }
-    if (chain.length > was) forward(chain);
+    if (chain.length > was) navigator.openLevels(levelsAhead(historyKeys(navigator, book.initialRoute), chain, book));
     reconcile();
   };
   const pendingOnTop = () => {
