@@ -343,6 +343,27 @@ test.describe('on Android', () => {
       });
   });
 
+  test('the banner slot grows to the size the native banner answers with (an adaptive banner taller than 50)', async ({
+    page,
+    baseURL,
+  }) => {
+    const { shell } = await start(page, baseURL!, {
+      'AppLovinMax.createBanner': () => ({ viewId: 'applovin-1', width: 320, height: 62 }),
+    });
+    current = shell;
+    await expect.poll(() => shell.callsTo('AppLovinMax', 'createBanner').length).toBe(1);
+    const made = shell.callsTo('AppLovinMax', 'createBanner')[0]!.options;
+    expect(made).toMatchObject({ width: 320, height: 50 });
+    // The page makes room for the taller banner and moves the native view to the grown box.
+    await expect
+      .poll(() => shell.callsTo('AppLovinMax', 'setBannerFrame').at(-1)?.options)
+      .toMatchObject({ viewId: 'applovin-1', visible: true, width: 320, height: 62 });
+    const slot = page
+      .getByRole('region', { name: 'Dashboard page' })
+      .locator('[data-ad-slot="banner"]');
+    expect((await slot.boundingBox())!.height).toBeGreaterThanOrEqual(62);
+  });
+
   test('sets the cropped picture as the lock-screen wallpaper by its cache path, then deletes it', async ({
     page,
     baseURL,

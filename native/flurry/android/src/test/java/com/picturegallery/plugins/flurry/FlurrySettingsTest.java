@@ -5,6 +5,13 @@ import static org.junit.jupiter.api.Assertions.assertFalse;
 import static org.junit.jupiter.api.Assertions.assertNull;
 import static org.junit.jupiter.api.Assertions.assertTrue;
 
+import static org.mockito.ArgumentMatchers.anyBoolean;
+import static org.mockito.ArgumentMatchers.eq;
+import static org.mockito.Mockito.mock;
+import static org.mockito.Mockito.verify;
+import static org.mockito.Mockito.verifyNoMoreInteractions;
+import static org.mockito.Mockito.when;
+
 import java.util.HashMap;
 import java.util.Map;
 import org.junit.jupiter.api.Test;
@@ -65,6 +72,21 @@ class FlurrySettingsTest {
         Map<String, Object> values = new HashMap<>();
         values.put("androidKey", key);
         assertNull(FlurrySettings.from(of(values)));
+    }
+
+    @Test
+    void readsEachSettingOnceByTheNameTheBridgeSends() {
+        FlurrySettings.Source source = mock(FlurrySettings.Source.class);
+        when(source.getString("androidKey")).thenReturn("KEY123");
+        when(source.getBoolean(eq("dataSaleOptOut"), anyBoolean())).thenReturn(true);
+        FlurrySettings.from(source);
+        verify(source).getString("androidKey");
+        verify(source).getString("userId");
+        verify(source).getString("versionName");
+        verify(source).getBoolean("reportLocation", false);
+        verify(source).getBoolean("includeBackgroundSessionsInMetrics", false);
+        verify(source).getBoolean("dataSaleOptOut", true);
+        verifyNoMoreInteractions(source);
     }
 
     @Test
