@@ -438,7 +438,9 @@ test.describe('on Android', () => {
     await expect(notice).toHaveCount(0);
     await page.goto('./');
     await expect(viewer(page).getByRole('heading', { level: 1 })).toHaveText(title!);
-    const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('screenSession') ?? '{}') as Record<string, unknown>);
+    const kept = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('screenSession') ?? '{}') as Record<string, unknown>,
+    );
     expect(kept.outcome).toBeUndefined();
     expect(kept.tempFiles).toEqual([]);
   });
