@@ -33,8 +33,8 @@ export function composeAds(appModel: AppModel, deps: AdsDeps): Ads {
   const bannerManager = new BannerManager(deps.events, appModel.bannerAds);
   return {
     adReporter,
+    // Its pause is the definition's once ads start-up registers it.
     interstitialManager: new InterstitialManager(deps.events, appModel.interstitialAds, {
-      interval: appModel.interstitialInterval,
       reporter: adReporter,
     }),
     rewardedManager: new RewardedManager(appModel.rewardAds),

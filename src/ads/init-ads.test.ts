@@ -12,7 +12,14 @@ import { BannerManager } from './banner-manager.ts';
 import { InterstitialManager } from './interstitial-manager.ts';
 
 function setup(
-  options: { sdkLevel?: number | Error; edit?: (entries: Record<string, unknown>) => void } = {},
+  options: {
+    sdkLevel?: number | Error;
+    edit?: (entries: Record<string, unknown>) => void;
+    /** The reporting service's answer to pings (default: none, the line is down). */
+    ping?: () => Promise<Response>;
+    /** Holds the device query, so that a test decides what happens before the units register. */
+    deviceHeld?: () => Promise<unknown>;
+  } = {},
 ) {
   const doc = fixtureDocument();
   options.edit?.(doc.entries);
@@ -34,7 +41,7 @@ function setup(
       lifecycle: {
         onStateChange: () => () => undefined,
       },
-      fetch: (url) => (pings.push(url), Promise.reject(new Error('offline'))),
+      fetch: (url) => (pings.push(url), options.ping ? options.ping() : Promise.reject(new Error('offline'))),
       log: () => undefined,
     },
   });
@@ -46,10 +53,11 @@ function setup(
       ads,
       platform: {
         device: {
-          sdkLevel: () =>
-            options.sdkLevel instanceof Error
-              ? Promise.reject(options.sdkLevel)
-              : Promise.resolve(options.sdkLevel),
+          sdkLevel: async () => {
+            await options.deviceHeld?.();
+            if (options.sdkLevel instanceof Error) throw options.sdkLevel;
+            return options.sdkLevel;
+          },
         },
         errorReporter: {
           captureException: (e: unknown, hint?: Record<string, string>) => (
@@ -117,5 +125,33 @@ describe('initAds', () => {
     expect(s.f.lines.some((l) => l.includes('AppLovin'))).toBe(false);
     expect(s.navigationController.listeners).toEqual([s.ads.bannerManager]);
     s.ads.adReporter.close();
+  });
+
+  describe('the pause between interstitials', () => {
+    const answer = () => Promise.resolve(Response.json({ interstitialDelay: 60_000 }));
+    it.each([
+      { when: 'the service does not answer', answers: false, before: false, expected: 'definition' },
+      { when: 'the service answers before the units register', answers: true, before: true, expected: 60_000 },
+      { when: 'the service answers after start-up', answers: true, before: false, expected: 60_000 },
+    ])('is the service\'s once it has spoken, else the definition\'s: $when', async ({ answers, before, expected }) => {
+      let opened!: () => void;
+      const gate = new Promise<void>((resolve) => (opened = resolve));
+      let heard!: () => void;
+      const delivered = new Promise<void>((resolve) => (heard = resolve));
+      const s = setup({
+        ping: answers ? () => (before ? answer() : gate.then(answer)) : undefined,
+        deviceHeld: before ? () => delivered : undefined,
+      });
+      s.ads.adReporter.interstitialDelays.subscribe(() => heard());
+      expect(s.ads.interstitialManager.interval).toBe(0);
+      await s.run();
+      if (answers && !before) {
+        expect(s.ads.interstitialManager.interval).toBe(s.appModel.interstitialInterval);
+        opened();
+        await delivered;
+      }
+      expect(s.ads.interstitialManager.interval).toBe(expected === 'definition' ? s.appModel.interstitialInterval : expected);
+      s.ads.adReporter.close();
+    });
   });
 });

@@ -49,6 +49,7 @@ export async function initAds(context: AdsStartContext): Promise<void> {
 
     if (appModel.interstitialAds.length > 0) {
       navigationController.addListener(ads.interstitialManager);
+      ads.interstitialManager.applyDefinitionInterval(appModel.interstitialInterval);
       ads.interstitialManager.startNetworks();
     }
 

@@ -15,14 +15,16 @@ export interface InterstitialReporter {
 }
 
 export interface InterstitialManagerOptions {
-  /** The definition's pause between interstitials, until the reporting service sends its own. */
-  interval: number;
+  /** The pause between interstitials before start-up sets the definition's (0 in the app). */
+  interval?: number;
   reporter?: InterstitialReporter | undefined;
 }
 
 export class InterstitialManager implements NavigationListener, InterstitialListener {
   readonly #units: readonly InsterstitialController[];
   #started = false;
+  /** The service's last word on the pause, once it has spoken. */
+  #serviceInterval: number | undefined;
   interval: number;
   lastShownAt = 0;
   lastShownUnit: InsterstitialController | undefined;
@@ -35,9 +37,21 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     options: InterstitialManagerOptions,
   ) {
     this.#units = [...units];
-    this.interval = options.interval;
+    this.interval = options.interval ?? 0;
     this.adReporter = options.reporter;
-    this.adReporter?.interstitialDelays.subscribe((ms) => (this.interval = ms));
+    this.adReporter?.interstitialDelays.subscribe((ms) => {
+      this.#serviceInterval = ms;
+      this.interval = ms;
+    });
+  }
+
+  /**
+   * Start-up sets the definition's pause. A pause the service sent before that (its first ping
+   * may answer while the networks start) is newer than the build's default and stays: otherwise
+   * how quickly the service answered would decide the pause for the next half hour.
+   */
+  applyDefinitionInterval(ms: number): void {
+    this.interval = this.#serviceInterval ?? ms;
   }
 
   /** The units this manager runs: none until its networks are started. */
