@@ -94,4 +94,23 @@ describe('dashboard screen', () => {
     rebuild();
     await vi.waitFor(() => expect(showIfNeeded).toHaveBeenCalledTimes(2));
   });
+
+  it.each([
+    { primary: '0xFF3F51B5', scrolledTo: 0, elevation: 0 },
+    { primary: '0xFF3F51B5', scrolledTo: 400, elevation: 4 },
+    { primary: '0x803F51B5', scrolledTo: 400, elevation: 0 },
+  ])('the header is raised once the grid scrolls on under it, unless its colour is translucent: $primary at $scrolledTo px', ({ primary, scrolledTo, elevation }) => {
+    const doc = fixtureDocument();
+    (doc.entries.globalColorScheme as Record<string, unknown>).primary = primary;
+    renderScreen((app) => <DashboardActivityWidget model={dashboard(app)} />, { doc });
+    const header = () => screen.getAllByRole('banner')[0]!;
+    expect(header()).toHaveClass('MuiPaper-elevation0');
+    const scroller = screen.getByTestId('dashboard-scroll');
+    scroller.scrollTop = scrolledTo;
+    fireEvent.scroll(scroller);
+    expect(header()).toHaveClass(`MuiPaper-elevation${elevation}`);
+    scroller.scrollTop = 0;
+    fireEvent.scroll(scroller);
+    expect(header()).toHaveClass('MuiPaper-elevation0');
+  });
 });

@@ -8,6 +8,8 @@ export interface DashboardAppBarProps {
   actions: readonly AppBarAction[];
   navigationType: string;
   onOpenDrawer?: (() => void) | undefined;
+  /** The grid has scrolled on under the header. */
+  scrolledUnder: boolean;
 }
 
 // The dashboard's header height; every search type is none, so typed text is ignored.
@@ -24,7 +26,7 @@ export function DashboardAppBar(props: DashboardAppBarProps) {
       automaticallyImplyLeading={props.navigationType !== 'none'}
       onOpenDrawer={props.onOpenDrawer}
       elevation={theme.app.primaryColor.isOpaque ? undefined : 0}
-      forceElevated={false}
+      forceElevated={props.scrolledUnder}
       expandedHeight={EXPANDED_HEIGHT}
       onChanged={ignoreQuery}
     />

@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import Box from '@mui/material/Box';
 import type { DashboardModel, DashboardWidget } from '../definition/records.ts';
 import { useAppScope } from '../frame/app-scope.tsx';
@@ -18,13 +18,35 @@ function listKey(list: readonly DashboardWidget[]): number {
   return nextListKey;
 }
 
+/**
+ * Whether the grid has scrolled on under the header, that is past the header's own height (the
+ * header goes first, then the body scrolls). Told only when it changes.
+ */
+function useScrolledUnder(scroller: RefObject<HTMLElement | null>, header: RefObject<HTMLElement | null>): boolean {
+  const [scrolled, setScrolled] = useState(false);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => setScrolled(el.scrollTop > (header.current?.offsetHeight ?? 0));
+    update();
+    el.addEventListener('scroll', update, { passive: true });
+    return () => el.removeEventListener('scroll', update);
+  }, [scroller, header]);
+  return scrolled;
+}
+
 /** The scrolling area: always scrollable, bouncing at both ends, the grid under the header. */
-function FirstChildWidget(props: { header: ReactNode; cards: readonly DashboardWidget[]; columns: number }) {
+function FirstChildWidget(props: {
+  header: (scrolledUnder: boolean) => ReactNode;
+  cards: readonly DashboardWidget[];
+  columns: number;
+}) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const content = useRef<HTMLDivElement | null>(null);
   const header = useRef<HTMLDivElement | null>(null);
   // The grid stretches; the app bar keeps to the top edge.
   useBouncingOverscroll(scroller, content, header);
+  const scrolledUnder = useScrolledUnder(scroller, header);
   return (
     <Box
       ref={scroller}
@@ -35,7 +57,7 @@ function FirstChildWidget(props: { header: ReactNode; cards: readonly DashboardW
       <Box ref={content} sx={{ minHeight: 'calc(100% + 1px)', pb: '7px' }}>
         <Box sx={{ pt: '0.01px' }} />
         <Box ref={header} sx={{ position: 'relative', zIndex: 1 }}>
-          {props.header}
+          {props.header(scrolledUnder)}
         </Box>
         <DashboardGrid key={listKey(props.cards)} cards={props.cards} columns={props.columns} />
       </Box>
@@ -58,14 +80,15 @@ export const NestedScrollViewContainer = memo(function NestedScrollViewContainer
   const actions = [...model.appBarActions, SharePlayStoreButton(scope.appModel, scope.platform), AboutButton];
   return (
     <FirstChildWidget
-      header={
+      header={(scrolledUnder) => (
         <DashboardAppBar
           title={model.title}
           actions={actions}
           navigationType={model.navigationType}
           onOpenDrawer={props.onOpenDrawer}
+          scrolledUnder={scrolledUnder}
         />
-      }
+      )}
       cards={cards}
       columns={2}
     />
