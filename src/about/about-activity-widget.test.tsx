@@ -21,15 +21,18 @@ describe('AboutActivityWidget', () => {
     expect(screen.queryByRole('button', { name: 'About' })).toBeNull();
   });
 
-  it('pushes the terms page directly, keeping the about route name', () => {
+  it('pushes the terms page directly, under a title and route name of its own below "/about"', async () => {
     const { navigator, navigationController } = renderScreen((app) => (
       <AboutActivityWidget model={about(app)} />
     ));
     const navigate = vi.spyOn(navigationController, 'navigate');
     act(() => screen.getByRole('button', { name: 'Terms & Conditions' }).click());
     expect(navigator.stack).toHaveLength(2);
-    expect(navigator.top?.settings.name).toBe('/about');
+    expect(navigator.top?.settings.name).toBe('/about/terms');
     expect(navigate).not.toHaveBeenCalled();
+    const title = await screen.findByRole('heading', { level: 1, name: 'Terms & Conditions' });
+    // Its frame, like the about screen's, has no about button.
+    expect(title.closest('header')?.querySelector('[aria-label="About"]')).toBeNull();
   });
 
   it('opens the developer page through the launcher', async () => {

@@ -64,6 +64,13 @@ function Flex(props: { weight: number }) {
   return <Box aria-hidden sx={{ flexGrow: props.weight, flexBasis: 0 }} />;
 }
 
+/**
+ * The terms page is titled and named as itself, not as the about screen (its address is the about
+ * screen's with the terms target); its route name stays under "/about" so that its frame, like the
+ * about screen's, adds no about button.
+ */
+export const TERMS_PAGE = { routeName: '/about/terms', title: 'Terms & Conditions' } as const;
+
 function TopArea(props: { model: AboutModel }) {
   const { model } = props;
   const app = useAppModel();
@@ -73,14 +80,13 @@ function TopArea(props: { model: AboutModel }) {
   const secondary = theme.app.colorScheme.secondary;
   const onBackground = theme.app.colorScheme.onBackground.css;
 
-  const termsPage = useCallback(
-    () =>
-      pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={model} />, {
-        name: model.routeName,
-        location: { name: model.routeName, target: TERMS_TARGET },
-      }),
-    [model],
-  );
+  const termsPage = useCallback(() => {
+    const terms = model.copyForSubPage(model.appBarActions, TERMS_PAGE);
+    return pageRoute(() => <InternalWebView url={model.privacyPolicyUrl} model={terms} />, {
+      name: terms.routeName,
+      location: { name: model.routeName, target: TERMS_TARGET },
+    });
+  }, [model]);
   const openTerms = () => void navigator.push(termsPage());
   // Restored at its terms page (a reload there, or its address opened).
   useRestoredTarget(true, (target) => (target === TERMS_TARGET ? termsPage() : undefined));

@@ -18,10 +18,14 @@ export class AboutModel extends BaseActivityModel {
     this.privacyPolicyUrl = f.privacyPolicyUrl;
   }
 
-  /** The copy that frames a sub-page (the in-app web view). */
-  copyForSubPage(appBarActions: readonly AppBarAction[]): AboutModel {
+  /**
+   * The copy that frames a sub-page (the in-app web view); `page` gives the sub-page a title and
+   * route name of its own.
+   */
+  copyForSubPage(appBarActions: readonly AppBarAction[], page?: { routeName: string; title: string }): AboutModel {
     return new AboutModel({
       ...this.baseFields(),
+      ...page,
       navigationType: 'backButton',
       appBarActions,
       searchType: SearchType.none,

@@ -89,6 +89,7 @@ test('the terms link opens the page in the app, without a navigation event; pull
   await about.getByRole('button', { name: 'Terms & Conditions' }).click();
   const terms = page.getByRole('region', { name: 'About page' });
   await expect(terms.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(terms.getByRole('heading', { level: 1 })).toHaveText('Terms & Conditions');
   await expect(terms.getByRole('button', { name: 'About' })).toHaveCount(0);
   const frame = page.frameLocator('iframe[title="Web page"]');
   await expect(frame.getByRole('heading', { name: 'Privacy' })).toBeVisible();
