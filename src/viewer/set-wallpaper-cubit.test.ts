@@ -5,12 +5,12 @@ import { SetWallpaperCubit, WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from './s
 import { SetWallpaperLoading, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from './set-wallpaper-state.ts';
 import { WallpaperLocation } from './wallpaper-location.ts';
 
-async function setup(reply: () => Promise<boolean>) {
+async function setup(reply: () => Promise<boolean>, outcomeTexts?: WallpaperService['outcomeTexts']) {
   const files = new MemoryFiles('/cache');
   const file = await (await files.temporaryDirectory()).write('cropped_image_1.jpg', new Uint8Array([9]));
   const call = vi.fn<WallpaperService['call']>(reply);
   const log = vi.fn();
-  const cubit = new SetWallpaperCubit({ call }, files, log);
+  const cubit = new SetWallpaperCubit({ call, outcomeTexts }, files, log);
   const seen: SetWallpaperState[] = [];
   cubit.subscribe((s) => seen.push(s));
   return { files, file, call, log, cubit, seen };
@@ -50,5 +50,14 @@ describe('SetWallpaperCubit', () => {
     await cubit.setWallpaper(await dir.write('a', new Uint8Array([1])), WallpaperLocation.homeScreen);
     await cubit.setWallpaper(await dir.write('a', new Uint8Array([1])), WallpaperLocation.homeScreen);
     expect(seen.filter((s) => s instanceof WallpaperSet)).toHaveLength(2);
+  });
+
+  it.each([
+    [true, new WallpaperSet('saved')],
+    [false, new WallpaperSettingError('not saved')],
+  ])('tells the outcome in the texts of a service that does something else (applied %s)', async (applied, state) => {
+    const { file, cubit } = await setup(() => Promise.resolve(applied), { done: 'saved', failed: 'not saved' });
+    await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
+    expect(cubit.state).toEqual(state);
   });
 });

@@ -1,11 +1,12 @@
 import { Cubit } from '../state/cubit.ts';
 import type { FileService } from '../platform/files/types.ts';
-import type { WallpaperMethod, WallpaperService } from '../platform/wallpaper/types.ts';
+import type { WallpaperMethod, WallpaperOutcomeTexts, WallpaperService } from '../platform/wallpaper/types.ts';
 import { SetWallpaperInitial, SetWallpaperLoading, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from './set-wallpaper-state.ts';
 import { WallpaperLocation } from './wallpaper-location.ts';
 
 export const WALLPAPER_SET_TEXT = '😊 Wallpaper applied successfully.';
 export const WALLPAPER_ERROR_TEXT = '😢 Wallpaper could not be applied.';
+const WALLPAPER_TEXTS: WallpaperOutcomeTexts = { done: WALLPAPER_SET_TEXT, failed: WALLPAPER_ERROR_TEXT };
 
 const METHODS: Record<WallpaperLocation, WallpaperMethod> = {
   [WallpaperLocation.homeScreen]: 'set_home_wallpaper_file',
@@ -14,6 +15,8 @@ const METHODS: Record<WallpaperLocation, WallpaperMethod> = {
 };
 
 export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
+  readonly #texts: WallpaperOutcomeTexts;
+
   constructor(
     private readonly wallpaper: WallpaperService,
     private readonly files: FileService,
@@ -22,12 +25,13 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     private readonly onAnswer: (file: string, applied: boolean) => void = () => undefined,
   ) {
     super(new SetWallpaperInitial());
+    this.#texts = wallpaper.outcomeTexts ?? WALLPAPER_TEXTS;
   }
 
   async setWallpaper(file: string, location: WallpaperLocation): Promise<void> {
     this.emit(new SetWallpaperLoading());
     const applied = await this.#apply(file, location);
-    this.emit(applied ? new WallpaperSet(WALLPAPER_SET_TEXT) : new WallpaperSettingError(WALLPAPER_ERROR_TEXT));
+    this.emit(applied ? new WallpaperSet(this.#texts.done) : new WallpaperSettingError(this.#texts.failed));
   }
 
   async #apply(file: string, location: WallpaperLocation): Promise<boolean> {

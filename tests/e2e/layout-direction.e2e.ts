@@ -93,7 +93,7 @@ async function demoLayout(page: Page, shots: Record<string, Buffer>): Promise<{ 
   layout['dialog row text'] = await textBoxOf(home.getByText('Home screen'));
   shots.dialog = await page.screenshot();
   await home.click();
-  const notice = page.getByText('😊 Wallpaper applied successfully.');
+  const notice = page.getByText('😊 Picture saved: set it as your wallpaper from your downloads.');
   await expect(notice).toBeVisible();
   layout['snack bar text'] = await settledTextBoxOf(notice);
   shots.notice = await page.screenshot();

@@ -165,7 +165,7 @@ test.describe('set as wallpaper', () => {
     expect(meta.height).toBe(source.height);
     expect(Math.abs(meta.width - (meta.height * 360) / 800)).toBeLessThanOrEqual(1);
 
-    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    await expect(page.getByText('😊 Picture saved: set it as your wallpaper from your downloads.')).toBeVisible();
     expect(calls).toHaveLength(1);
     const call = calls[0]!;
     expect(call.startsWith('set_lock_wallpaper_file ')).toBe(true);
@@ -187,7 +187,7 @@ test.describe('set as wallpaper', () => {
     await openPager(page, 1);
     await cropToDialog(page);
     await page.getByRole('button', { name: 'Both' }).click();
-    await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
+    await expect(page.getByText('😢 The picture could not be saved.')).toBeVisible();
   });
 
   test('tapping outside the dialog sets nothing', async ({ page }) => {

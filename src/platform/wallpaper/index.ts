@@ -7,4 +7,4 @@ import { WebWallpaper } from './web.ts';
 export function createWallpaperService(files: FileService): WallpaperService {
   return Capacitor.getPlatform() === 'web' ? new WebWallpaper(files) : new NativeWallpaper();
 }
-export type { WallpaperService, WallpaperMethod, WallpaperArguments } from './types.ts';
+export type { WallpaperService, WallpaperMethod, WallpaperArguments, WallpaperOutcomeTexts } from './types.ts';

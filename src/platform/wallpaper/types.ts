@@ -7,7 +7,18 @@ export interface WallpaperArguments {
   goToHome: boolean;
 }
 
+/** What the user is told of a request's outcome. */
+export interface WallpaperOutcomeTexts {
+  done: string;
+  failed: string;
+}
+
 /** The system's wallpaper service: answers true when the wallpaper was applied. */
 export interface WallpaperService {
   call(method: WallpaperMethod, args: WallpaperArguments): Promise<boolean>;
+  /**
+   * Texts for a service that does something else than set the wallpaper (the browser's saves the
+   * picture); absent, the outcome is told as a wallpaper set or not.
+   */
+  readonly outcomeTexts?: WallpaperOutcomeTexts;
 }
