@@ -17,6 +17,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 800 },
+    // The phone's whole screen, which the preset would leave at its own size: wallpapers take its shape.
+    screen: { width: 360, height: 800 },
     deviceScaleFactor: 3,
     hasTouch: true,
     isMobile: true,

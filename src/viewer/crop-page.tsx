@@ -5,7 +5,7 @@ import { CropBackButton, CropButton } from './crop-buttons.tsx';
 import type { CropCubit } from './crop-cubit.ts';
 import type { CropController } from './crop/crop-controller.ts';
 import type { CropEncoder } from './crop/crop-encoder.ts';
-import { CropView, isLandscape, useScreenAspect } from './crop-view.tsx';
+import { CropView, isLandscape, useWindowAspect } from './crop-view.tsx';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
 
 /** How long the crop page takes to come in; it takes no taps before that. */
@@ -27,7 +27,7 @@ export interface CropPageProps {
  */
 export function CropPage(props: CropPageProps) {
   const theme = useTheme();
-  const landscape = isLandscape(useScreenAspect());
+  const landscape = isLandscape(useWindowAspect());
   const [entered, setEntered] = useState(false);
   const [pictureReady, setPictureReady] = useState(false);
   useEffect(() => {

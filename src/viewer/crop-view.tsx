@@ -8,7 +8,7 @@ import { useTextDirection } from '../frame/text-direction.tsx';
 import type { CropCubit } from './crop-cubit.ts';
 import type { CropController } from './crop/crop-controller.ts';
 import type { CropEncoder } from './crop/crop-encoder.ts';
-import { largestCentredCrop, naturalRect } from './crop/crop-rect.ts';
+import { largestCentredCrop, naturalRect, uprightAspect } from './crop/crop-rect.ts';
 
 const BAND = 'rgba(0, 0, 0, 0.392)';
 const HANDLE_RADIUS = 13;
@@ -61,8 +61,8 @@ function CornerHandle() {
   );
 }
 
-/** The screen's proportions (width / height), following rotations and window resizes. */
-export function useScreenAspect(): number {
+/** The window's proportions (width / height), following rotations and window resizes: for the page's layout. */
+export function useWindowAspect(): number {
   const [aspect, setAspect] = useState(() => window.innerWidth / window.innerHeight);
   useEffect(() => {
     const update = () => setAspect(window.innerWidth / window.innerHeight);
@@ -70,6 +70,16 @@ export function useScreenAspect(): number {
     return () => window.removeEventListener('resize', update);
   }, []);
   return aspect;
+}
+
+/**
+ * The wallpaper's proportions: the device's screen held upright, whichever way it is turned now
+ * (a phone's wallpaper is drawn for its portrait screen). The screen's own size where the browser
+ * gives one (it swaps with the orientation on phones, hence upright), else the window's.
+ */
+export function wallpaperAspect(): number {
+  const { width, height } = window.screen;
+  return width > 0 && height > 0 ? uprightAspect(width, height) : uprightAspect(window.innerWidth, window.innerHeight);
 }
 
 /** Landscape screens are short: the lower band shrinks to the upper one's height, the button moves aside. */
@@ -86,14 +96,14 @@ async function pictureSize(bytes: Uint8Array): Promise<Size> {
 }
 
 /**
- * The crop editor between two translucent bands; its rectangle keeps the screen's proportions,
- * also when the screen turns while it is open. `onReady` is called once the picture is decoded
+ * The crop editor between two translucent bands; its rectangle keeps the wallpaper's proportions,
+ * the upright screen's, also when the screen turns while it is open. `onReady` is called once the picture is decoded
  * and shown.
  */
 export function CropView(props: CropViewProps & { onReady?: () => void }) {
   const { controller, cubit, encoder, image, bytes } = props;
-  // The wallpaper takes the screen's shape, whichever way the screen is turned now.
-  const aspect = useScreenAspect();
+  const [aspect] = useState(wallpaperAspect);
+  const landscape = isLandscape(useWindowAspect());
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const decoded = useMemo(() => {
@@ -106,14 +116,9 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
   const area = useRef<HTMLDivElement>(null);
   const [areaSize, setAreaSize] = useState<Size>({ width: 0, height: 0 });
   const [natural, setNatural] = useState<Size>();
-  // The user's rectangle holds for the screen shape it was drawn for; a new shape starts over
-  // from the largest centred rectangle of that shape.
-  const [drawn, setDrawn] = useState<{ crop: PercentCrop; aspect: number }>();
-  const crop = natural
-    ? drawn && drawn.aspect === aspect
-      ? drawn.crop
-      : toPercent(largestCentredCrop(natural, aspect))
-    : undefined;
+  // The user's rectangle, kept when the screen turns (the wallpaper's shape does not).
+  const [drawn, setDrawn] = useState<PercentCrop>();
+  const crop = natural ? (drawn ?? toPercent(largestCentredCrop(natural, aspect))) : undefined;
   const latest = useRef({ crop, aspect });
   latest.current = { crop, aspect };
 
@@ -156,7 +161,7 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
   const rtl = useTextDirection() === 'rtl';
   // The handle's corner: the end of the reading direction.
   const handle = rtl ? 'sw' : 'se';
-  const lowerBand = isLandscape(aspect) ? 16 : 80;
+  const lowerBand = landscape ? 16 : 80;
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
@@ -189,7 +194,7 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
           aspect={aspect}
           keepSelection
           minWidth={40}
-          onChange={(_, percent) => setDrawn({ crop: percent, aspect })}
+          onChange={(_, percent) => setDrawn(percent)}
           renderSelectionAddon={() => <CornerHandle />}
           ariaLabels={{
             cropArea: 'Crop area',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { largestCentredCrop, naturalRect } from './crop-rect.ts';
+import { largestCentredCrop, naturalRect, uprightAspect } from './crop-rect.ts';
 
 const SCREEN = 360 / 800;
 
@@ -25,5 +25,13 @@ describe('crop rectangle in picture pixels', () => {
     expect(r.y).toBeGreaterThanOrEqual(0);
     expect(r.x + r.width).toBeLessThanOrEqual(size.width);
     expect(r.y + r.height).toBeLessThanOrEqual(size.height);
+  });
+
+  it.each([
+    [360, 800],
+    [800, 360],
+    [400, 400],
+  ])('a %dx%d screen gives the wallpaper its upright shape', (width, height) => {
+    expect(uprightAspect(width, height)).toBeCloseTo(width === height ? 1 : 0.45, 5);
   });
 });

@@ -33,3 +33,8 @@ export function largestCentredCrop(size: { width: number; height: number }, aspe
   const height = pictureAspect > aspect ? 1 : pictureAspect / aspect;
   return { x: (1 - width) / 2, y: (1 - height) / 2, width, height };
 }
+
+/** A screen of `width` x `height` in its upright (portrait) shape, width / height. */
+export function uprightAspect(width: number, height: number): number {
+  return Math.min(width, height) / Math.max(width, height);
+}
