@@ -46,7 +46,9 @@ export function SearchAppBarToolbar(
         variant="h6"
         component="h1"
         noWrap
-        sx={{ flex: 1, ml: '16px', ...theme.app.primaryTextTheme.titleLarge, ...props.titleStyle }}
+        // A logical margin: the static first screen is drawn before the page's direction is known, and
+        // must place the title where the app will, in either direction.
+        sx={{ flex: 1, marginInlineStart: '16px', ...theme.app.primaryTextTheme.titleLarge, ...props.titleStyle }}
       >
         {props.title}
       </Typography>

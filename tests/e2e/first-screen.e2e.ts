@@ -32,9 +32,18 @@ async function appCoversShown(page: Page) {
   });
 }
 
-/** Share of pixels that differ noticeably between two screenshots of the same size. */
-async function difference(a: Buffer, b: Buffer): Promise<number> {
-  const [x, y] = await Promise.all([a, b].map((png) => sharp(png).removeAlpha().raw().toBuffer()));
+/** The app bar's band (status bar and toolbar), in device pixels at scale 3. */
+const HEADER_BAND = { top: 0, height: 56 * 3 };
+
+/** Share of pixels that differ noticeably between two screenshots of the same size, or between the same band of both. */
+async function difference(a: Buffer, b: Buffer, band?: { top: number; height: number }): Promise<number> {
+  const [x, y] = await Promise.all(
+    [a, b].map(async (png) => {
+      const image = sharp(png);
+      const { width } = await image.metadata();
+      return (band ? image.extract({ left: 0, top: band.top, width, height: band.height }) : image).removeAlpha().raw().toBuffer();
+    }),
+  );
   let differing = 0;
   for (let i = 0; i < x!.length; i += 3) {
     const d = Math.abs(x![i]! - y![i]!) + Math.abs(x![i + 1]! - y![i + 1]!) + Math.abs(x![i + 2]! - y![i + 2]!);
@@ -77,6 +86,8 @@ for (const shape of SHAPES) {
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(locale === 'he-IL' ? 'rtl' : 'ltr');
       const after = await app.page.screenshot();
       expect(await difference(before, after)).toBeLessThan(0.005);
+      // The header is small beside the screen: a title that moves over by a few pixels is seen there.
+      expect(await difference(before, after, HEADER_BAND)).toBeLessThan(0.002);
       expect(await app.page.evaluate(() => (window as { shifts?: number }).shifts)).toBe(0);
       await app.context.close();
     });
