@@ -65,3 +65,24 @@ test('an uncaught error reaches the error reporter with the release and the acti
   expect(event.tags).toMatchObject({ activity: '{}', appId: expect.any(String), versionCode: expect.any(String) });
   expect(event.user).toEqual({ id: expect.stringMatching(/^\d+$/) });
 });
+
+test('a first load finds everything it asks for, and the icon a browser asks for by itself is the app\'s', async ({ page }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+  });
+  await page.goto('./');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  // Asked for from here: the page's request routing fails that one name in Chromium.
+  const answer = await page.request.get('/favicon.ico');
+  expect(answer.status()).toBe(200);
+  const bytes = [...(await answer.body())];
+  const icon = await page.evaluate(async (data) => {
+    const img = new Image();
+    img.src = URL.createObjectURL(new Blob([new Uint8Array(data)], { type: 'image/x-icon' }));
+    await img.decode();
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  }, bytes);
+  expect(icon).toEqual({ width: 48, height: 48 });
+  expect(missing).toEqual([]);
+});

@@ -204,6 +204,23 @@ export function cleanupScript(f: PwaFacts): string {
 `;
 }
 
+/** An icon file holding one PNG image of `size` x `size` (up to 256). */
+export function icoOf(png: Uint8Array, size: number): Uint8Array {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(0, 0); // reserved
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one image
+  header.writeUInt8(size % 256, 6); // width (0 stands for 256)
+  header.writeUInt8(size % 256, 7); // height
+  header.writeUInt8(0, 8); // no palette
+  header.writeUInt8(0, 9); // reserved
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.byteLength, 14);
+  header.writeUInt32LE(header.byteLength, 18); // where the image starts
+  return Buffer.concat([header, png]);
+}
+
 function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
   return {
     name: 'app-pwa-files',
@@ -221,6 +238,9 @@ function iconsPlugin(dir: string, facts: PwaFacts): Plugin {
             .png()
             .toBuffer();
           this.emitFile({ type: 'asset', fileName: `icons/icon-${size}.png`, source: png });
+          // The browser asks for /favicon.ico whenever the page has no icon link yet (the first
+          // screen adds it late): the same icon is there too.
+          if (size === FAVICON_SIZE) this.emitFile({ type: 'asset', fileName: 'favicon.ico', source: icoOf(png, size) });
         } catch {
           // A cover that cannot be read is the definition's problem, told elsewhere; the app installs without icons.
           this.warn(`Cannot make the ${size}px icon from ${facts.cover}`);
