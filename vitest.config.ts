@@ -85,7 +85,9 @@ export default defineConfig({
       deps: {
         // Every library goes through the aliases and the one pre-bundled Preact: a module Node
         // loads as it stands brings a second copy of Preact's hooks (or React itself) with it.
-        inline: true,
+        // The compiler (which the bridge checks read sources with) renders nothing and ships
+        // without its source map: Node loads it as it is.
+        inline: [/^(?!.*\/node_modules\/typescript\/)/],
       },
     },
   },

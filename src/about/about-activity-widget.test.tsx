@@ -30,7 +30,8 @@ describe('AboutActivityWidget', () => {
     expect(navigator.stack).toHaveLength(2);
     expect(navigator.top?.settings.name).toBe('/about/terms');
     expect(navigate).not.toHaveBeenCalled();
-    const title = await screen.findByRole('heading', { level: 1, name: 'Terms & Conditions' });
+    // The web view's code comes in on first use.
+    const title = await screen.findByRole('heading', { level: 1, name: 'Terms & Conditions' }, { timeout: 15_000 });
     // Its frame, like the about screen's, has no about button.
     expect(title.closest('header')?.querySelector('[aria-label="About"]')).toBeNull();
   });
