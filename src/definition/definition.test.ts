@@ -137,8 +137,8 @@ describe('validation', () => {
     assets.delete(gallery.photos[2]!.image);
     assets.delete(gallery.photos[1]!.image);
     expect(check(doc, assets)).toEqual([
-      `entries.galleryModel${GALLERY_IDS[0]}.photos[1].image: file not found`,
-      `entries.galleryModel${GALLERY_IDS[0]}.photos[2].image: file not found`,
+      `entries.galleryModel${GALLERY_IDS[0]}.photos[1].image: file not found: ${gallery.photos[1]!.image}`,
+      `entries.galleryModel${GALLERY_IDS[0]}.photos[2].image: file not found: ${gallery.photos[2]!.image}`,
     ]);
   });
 

@@ -114,8 +114,8 @@ function expectedRefKind(path: readonly PropertyKey[]): string | undefined {
 }
 
 /**
- * `checkAsset` answers whether a picture path is there: true, false ("file not found"), or the
- * reason it cannot be used.
+ * `checkAsset` answers whether a picture path is there: true, false ("file not found" and the
+ * path), or the reason it cannot be used.
  */
 export function validateDefinition(
   raw: unknown,
@@ -155,7 +155,7 @@ export function validateDefinition(
     const where = pathText(hit.path);
     if (hit.kind === 'asset') {
       const found = checkAsset(hit.value);
-      if (found !== true) problems.push({ path: where, message: found || 'file not found' });
+      if (found !== true) problems.push({ path: where, message: found || `file not found: ${hit.value}` });
       continue;
     }
     if (!(hit.value in entries)) {

@@ -42,12 +42,13 @@ describe('loading a definition folder', () => {
     expect(first).toMatchObject({ width: 30, height: 40 });
   });
 
-  it('reports a missing picture by its field', async () => {
+  it('reports a missing picture by its field and its file', async () => {
     const doc = fixtureDocument();
     const missing = (doc.entries[`galleryModel${GALLERY_IDS[1]}`] as any).photos[1].image;
-    const loaded = await loadDefinitionFolder(await writeFolder(doc, [missing]));
+    const dir = await writeFolder(doc, [missing]);
+    const loaded = await loadDefinitionFolder(dir);
     expect(loaded.problems).toEqual([
-      { path: `entries.galleryModel${GALLERY_IDS[1]}.photos[1].image`, message: 'file not found' },
+      { path: `entries.galleryModel${GALLERY_IDS[1]}.photos[1].image`, message: `file not found: ${path.join(dir, missing)}` },
     ]);
   });
 

@@ -79,12 +79,12 @@ function assetFileChecker(dir: string) {
   const toldLinks = new Set<string>();
   return (assetPath: string): { file: string } | { problem: string } | { told: true } => {
     const file = safeAssetFile(dir, assetPath);
-    if (!file) return { problem: 'file not found' };
+    if (!file) return { problem: `file not found: ${JSON.stringify(assetPath)} is no path under downloaded_assets/` };
     let real: string;
     try {
       real = fs.realpathSync(file);
     } catch {
-      return { problem: 'file not found' };
+      return { problem: `file not found: ${file}` };
     }
     if (!inside(real, realDir)) {
       // Name the outermost link on the way, once: a linked folder is one problem, not one per picture.
