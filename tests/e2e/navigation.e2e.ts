@@ -24,6 +24,16 @@ async function openPicture(page: Page, index: number): Promise<{ route: string; 
   return { route, title };
 }
 
+/** A finger's swipe to the next picture (the pager's gestures need real touch events). */
+async function swipeLeft(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 300);
+  for (let x = 280; x >= 40; x -= 20) await touch('touchMove', x);
+  await touch('touchEnd', 40);
+}
+
 /** Analytics and ad lines of the page as it logs them. */
 const logged = (lines: string[], what: string) => lines.filter((l) => l.includes(what));
 
@@ -135,6 +145,7 @@ test.describe('a reload comes back where the page stood', () => {
     await ad.getByRole('button', { name: 'Close ad' }).click();
     await expect(tiles(page).nth(3)).toBeVisible();
     const title = (await tiles(page).nth(3).getAttribute('alt'))!;
+    const next = (await tiles(page).nth(4).getAttribute('alt'))!;
     await tiles(page).nth(3).click();
     await expect(viewerTitle(page)).toHaveText(title);
     expect(logged(lines, 'v3-app-launch')).toHaveLength(1);
@@ -146,6 +157,14 @@ test.describe('a reload comes back where the page stood', () => {
     expect(logged(lines, 'v3-app-launch')).toEqual([]);
     expect(logged(lines, 'v3-navigation')).toEqual([]);
     await expect(ad).toHaveCount(0);
+
+    // The picture swiped to is the one a reload comes back to (once the pager draws its picture).
+    await expect(page.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)')).toHaveAttribute('alt', title);
+    await swipeLeft(page);
+    await expect(viewerTitle(page)).toHaveText(next);
+    await expect.poll(() => hash(page)).toMatch(/\/5$/);
+    await page.reload();
+    await expect(viewerTitle(page)).toHaveText(next);
     await page.goBack();
     await expect(gallery(page)).toBeVisible();
     await page.goBack();
