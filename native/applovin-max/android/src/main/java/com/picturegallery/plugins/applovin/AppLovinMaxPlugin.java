@@ -10,7 +10,6 @@ import com.applovin.mediation.MaxAdFormat;
 import com.applovin.mediation.MaxAdListener;
 import com.applovin.mediation.MaxAdViewAdListener;
 import com.applovin.mediation.MaxError;
-import com.applovin.mediation.MaxErrorCode;
 import com.applovin.mediation.ads.MaxAdView;
 import com.applovin.mediation.ads.MaxInterstitialAd;
 import com.applovin.sdk.AppLovinMediationProvider;
@@ -229,42 +228,17 @@ public class AppLovinMaxPlugin extends Plugin {
     }
 
     private void interstitialEvent(String name, String adUnitId, MaxAd ad, MaxError error) {
-        notifyListeners("interstitialEvent", event(name, adUnitId, ad, error));
+        notifyListeners("interstitialEvent", js(MaxEvents.interstitial(name, adUnitId, ad, error)));
     }
 
-    private static JSObject event(String name, String adUnitId, MaxAd ad, MaxError error) {
-        JSObject data = new JSObject();
-        data.put("name", name);
-        data.put("adUnitId", adUnitId);
-        if (ad != null) data.put("networkName", ad.getNetworkName());
-        if (error != null) {
-            JSObject e = new JSObject();
-            e.put("code", codeName(error.getCode()));
-            e.put("message", error.getMessage());
-            data.put("error", e);
+    @SuppressWarnings("unchecked")
+    private static JSObject js(Map<String, Object> map) {
+        JSObject o = new JSObject();
+        for (Map.Entry<String, Object> e : map.entrySet()) {
+            Object v = e.getValue();
+            o.put(e.getKey(), v instanceof Map ? js((Map<String, Object>) v) : v);
         }
-        return data;
-    }
-
-    /** The app's names of the SDK's error codes. */
-    static String codeName(int code) {
-        switch (code) {
-            case MaxErrorCode.NO_FILL:
-                return "noFill";
-            case MaxErrorCode.NETWORK_ERROR:
-            case MaxErrorCode.NO_NETWORK:
-                return "networkError";
-            case MaxErrorCode.NETWORK_TIMEOUT:
-                return "networkTimeout";
-            case MaxErrorCode.FULLSCREEN_AD_ALREADY_SHOWING:
-                return "fullscreenAdAlreadyShowing";
-            case MaxErrorCode.FULLSCREEN_AD_NOT_READY:
-                return "fullscreenAdNotReady";
-            case MaxErrorCode.UNSPECIFIED:
-                return "unspecified";
-            default:
-                return "internalError";
-        }
+        return o;
     }
 
     /**
@@ -381,9 +355,7 @@ public class AppLovinMaxPlugin extends Plugin {
     }
 
     private void bannerEvent(String name, String viewId, String adUnitId, MaxAd ad, MaxError error) {
-        JSObject data = event(name, adUnitId, ad, error);
-        data.put("viewId", viewId);
-        notifyListeners("bannerEvent", data);
+        notifyListeners("bannerEvent", js(MaxEvents.banner(name, viewId, adUnitId, ad, error)));
     }
 
     @Override
