@@ -404,6 +404,7 @@ test.describe('on Android', () => {
     // deleted the cropped file: the deletion never answers, and the app is loaded afresh.
     let deletions = 0;
     const { shell, files } = await start(page, baseURL!, {
+      'App.exitApp': () => undefined,
       'Filesystem.deleteFile': (o) =>
         ++deletions === 1
           ? new Promise<undefined>(() => undefined)
@@ -443,6 +444,20 @@ test.describe('on Android', () => {
     );
     expect(kept.outcome).toBeUndefined();
     expect(kept.tempFiles).toEqual([]);
+
+    // The back key steps down to the start screen and leaves there: the session ends with it,
+    // and the next start is at the start screen.
+    await expect.poll(() => shell.hasListener('App', 'backButton')).toBe(true);
+    for (const shows of ['Gallery page', 'Dashboard page']) {
+      await shell.emit('App', 'backButton', { canGoBack: false });
+      await expect(page.getByRole('region', { name: shows })).toBeVisible();
+    }
+    await expect(viewer(page)).toHaveCount(0);
+    await shell.emit('App', 'backButton', { canGoBack: false });
+    await expect.poll(() => shell.callsTo('App', 'exitApp').length).toBe(1);
+    await page.goto('./');
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
   });
 
   test('a wallpaper the device refuses shows the error notice', async ({ page, baseURL }) => {
