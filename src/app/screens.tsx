@@ -23,11 +23,13 @@ const GalleryActivityWidget = lazyView(() => loadGallery().then((m) => m.Gallery
 /** The gallery's code, loaded and in place: a gallery screen built from then on draws at once. */
 export const loadGalleryScreen = () => GalleryActivityWidget.prefetch().then(loadGallery);
 const AboutActivityWidget = lazyView(() => import('../about/index.ts').then((m) => m.AboutActivityWidget));
+const WallpaperChangerScreen = lazyView(() => import('../changer/index.ts').then((m) => m.WallpaperChangerScreen));
 
 export const screens: ScreenBuilders = {
   gallery: (model) => <GalleryActivityWidget model={model} />,
   dashboard: (model) => <DashboardActivityWidget model={model} />,
   about: (model) => <AboutActivityWidget model={model} />,
+  wallpaperChanger: (model) => <WallpaperChangerScreen model={model} />,
 };
 
 /**

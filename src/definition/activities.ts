@@ -4,6 +4,7 @@ import type { BaseActivityModel } from './activity-model.ts';
 import { AboutModel } from './about-model.ts';
 import { DashboardModel, type DashboardWidget } from './dashboard-model.ts';
 import { GalleryModel } from './gallery-model.ts';
+import type { WallpaperChangerModel } from './changer-model.ts';
 
 /** What `getActivity` needs: the published definition and how each kind draws its screen. */
 export interface ActivityBuildContext {
@@ -15,6 +16,8 @@ export interface ScreenBuilders {
   gallery(model: GalleryModel): ReactNode;
   dashboard(model: DashboardModel): ReactNode;
   about(model: AboutModel): ReactNode;
+  /** Optional screens: an app without them has no builder for them. */
+  wallpaperChanger?(model: WallpaperChangerModel): ReactNode;
 }
 
 type ModelClass<M> = abstract new (...args: never[]) => M;

@@ -45,6 +45,8 @@ import type {
   Ref,
 } from './schema.ts';
 import { ColorScheme, deriveActivityTheme, deriveGlobalTheme } from './themes.ts';
+import { readFeatures } from './features.ts';
+import { WALLPAPER_CHANGER_ROUTE, WallpaperChangerActivity, wallpaperChangerModel } from './changer-model.ts';
 
 export class AppDefinition {
   readonly #cache = new Map<string, unknown>();
@@ -87,6 +89,7 @@ export class AppDefinition {
       list.push(this.#ref<BaseActivity>(r));
       await nextTask();
     }
+    list.push(...this.#optionalActivities(list));
     this.#cache.set('activityList', list);
   }
 
@@ -128,7 +131,10 @@ export class AppDefinition {
       const data = raw as GlobalThemeData;
       return deriveGlobalTheme(data, this.#ref<ColorScheme>(data.colorScheme));
     }
-    if (name === 'activityList') return (raw as Ref[]).map((r) => this.#ref<BaseActivity>(r));
+    if (name === 'activityList') {
+      const list = (raw as Ref[]).map((r) => this.#ref<BaseActivity>(r));
+      return [...list, ...this.#optionalActivities(list)];
+    }
     if (name === 'appDrawer') return this.#drawer(raw as DrawerData);
     if (name === 'interstitialAds') {
       return (raw as InterstitialUnitData[]).map((d) => this.adUnits.interstitial(d));
@@ -195,9 +201,11 @@ export class AppDefinition {
   #dashboardModel(d: DashboardModelData): DashboardModel {
     return new DashboardModel({
       ...this.#base(d),
-      widgetFactories: d.widgetFactories.map(
-        (f) => new DashboardWidgetFactory(f.activityRoute, f.dashboardRoute),
-      ),
+      widgetFactories: [
+        ...d.widgetFactories.map((f) => new DashboardWidgetFactory(f.activityRoute, f.dashboardRoute)),
+        // The optional screens' cards come after the galleries'.
+        ...this.#optionalRoutes().map((route) => new DashboardWidgetFactory(route, d.routeName)),
+      ],
       crossAxisCount: d.crossAxisCount,
       expandedHeight: d.expandedHeight,
       switches: d.switches,
@@ -221,6 +229,53 @@ export class AppDefinition {
     return out;
   }
 
+  #optional: BaseActivity[] | undefined;
+
+  #optionalRoutes(): string[] {
+    const on = readFeatures(this.settings.features);
+    // Read from the document's names: the dashboard asks while the list itself is being computed.
+    const refs = (this.document.entries.activityList as Ref[] | undefined) ?? [];
+    const hasGallery = refs.some((r) => /^galleryActivity/.test(r.$ref));
+    return on.wallpaperChanger && hasGallery ? [WALLPAPER_CHANGER_ROUTE] : [];
+  }
+
+  /** The definition's own gallery activities, in its order. */
+  #galleries(list: readonly BaseActivity[]): GalleryActivity[] {
+    return list.filter((a): a is GalleryActivity => a instanceof GalleryActivity);
+  }
+
+  /**
+   * The optional screens the settings switch on, after the definition's own activities; built
+   * once. They borrow the first gallery's ad settings and theme, and its card's look.
+   */
+  #optionalActivities(list: readonly BaseActivity[]): BaseActivity[] {
+    if (this.#optional) return this.#optional;
+    const galleries = this.#galleries(list);
+    const first = galleries[0];
+    if (!first || !readFeatures(this.settings.features).wallpaperChanger) return (this.#optional = []);
+    const model = wallpaperChangerModel(first.model);
+    const cover = galleries[galleries.length - 1] ?? first;
+    const cards = new Map<string, DashboardWidget>();
+    for (const [dashboard, card] of first.dashboardWidgets) {
+      const like = card.kind === 'GalleryCard' ? card.activityCard : card;
+      const own = cover.dashboardWidgets.get(dashboard);
+      const image = own ? (own.kind === 'GalleryCard' ? own.activityCard : own).image : like.image;
+      cards.set(
+        dashboard,
+        new ActivityCard(model, {
+          margin: like.margin,
+          radius: like.radius,
+          image,
+          title: model.title,
+          titleStyle: like.titleStyle,
+          countStyle: like.countStyle,
+          iconTheme: like.iconTheme,
+        }),
+      );
+    }
+    return (this.#optional = [new WallpaperChangerActivity(model, cards)]);
+  }
+
   #galleryCard(c: GalleryCardData): GalleryCard {
     const a = c.activityCard;
     const family = (this.document.entries.globalTheme as GlobalThemeData).fontFamily;
@@ -242,6 +297,9 @@ export class AppDefinition {
         ? new DrawerTile(this.#ref<BaseActivityModel>(t.model), t.on, t.off)
         : new DrawerDivider(t.height, t.thickness, t.indent),
     );
+    if (this.#optionalRoutes().length > 0) {
+      for (const activity of this.#optionalActivities(this.activityList)) tiles.push(new DrawerTile(activity.model, true, false));
+    }
     return new AppDrawer(tiles, d.title, d.subtitle, d.headerImage);
   }
 }

@@ -594,6 +594,7 @@ test.describe('on Android', () => {
       'InternalWebView',
       'Flurry',
       'HostLookup',
+      'WallpaperChanger',
     ]) {
       expect(registered).toContain(name);
     }
