@@ -71,6 +71,18 @@ describe('WallpaperChangerCubit', () => {
     expect(shown(cubit).settings).not.toHaveProperty('pictures');
   });
 
+  it.each([
+    ['the gallery lost a picture', { pictures: ['d/h1.jpg', 'd/h0.jpg'] }, ['d/h1.jpg']],
+    ['the gallery is gone', { gallery: '/gone', pictures: ['d/x.jpg'] }, ['d/w1.jpg', 'd/w2.jpg']],
+    ['nothing changed', { pictures: ['d/h1.jpg'] }, undefined],
+  ] as const)('brings what the phone holds up to date when the app changed: %s', async (_, stored, stores) => {
+    const held: ChangerSettings = { enabled: true, location: 'lock', source: 'gallery', gallery: '/g2', intervalMinutes: 60, order: 'inOrder', wifiOnly: false, chargingOnly: false };
+    const service = phone({ ...held, ...stored });
+    const cubit = new WallpaperChangerCubit(service, galleries, true);
+    await cubit.load();
+    expect(service.configured.map((s) => s.pictures)).toEqual(stores ? [stores] : []);
+  });
+
   it('stores each change with the gallery pictures, in the order made, and keeps the screen on the latest', async () => {
     const service = phone();
     const cubit = new WallpaperChangerCubit(service, galleries, true);

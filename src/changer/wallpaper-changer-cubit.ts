@@ -1,4 +1,5 @@
 import { Cubit } from '../state/cubit.ts';
+import { valueEquals } from '../state/value-equals.ts';
 import type { ChangerSettings, NextResult, WallpaperChangerService } from '../platform/wallpaper-changer/types.ts';
 import {
   WallpaperChangerAndroidOnly,
@@ -73,9 +74,31 @@ export class WallpaperChangerCubit extends Cubit<WallpaperChangerState> {
       const stored = await this.service.load();
       this.#saved = stored;
       this.emit(new WallpaperChangerShown(this.#fit(stored), false, undefined));
+      if (stored) await this.#reconcile(stored);
     } catch (error) {
       this.log(`Wallpaper changer: settings not read: ${String(error)}`);
       this.emit(new WallpaperChangerLoadFailed(TEXTS.loadFailed));
+    }
+  }
+
+  /**
+   * An update of the app may have changed the gallery the system changes from (pictures added or
+   * gone, the gallery itself gone): what the system holds is brought to what the screen shows.
+   */
+  async #reconcile(stored: ChangerSettings): Promise<void> {
+    const version = this.#version;
+    const { pictures, ...held } = stored;
+    const shown = this.#current();
+    const gallery = this.galleries.find((g) => g.route === shown.gallery);
+    try {
+      const current = shown.source === 'gallery' && gallery ? await gallery.pictures() : undefined;
+      const same = valueEquals(held, shown) && (current === undefined || valueEquals([...(pictures ?? [])], [...current]));
+      if (same || version !== this.#version) return;
+      await this.#enqueue(async () => {
+        if (version === this.#version) this.#saved = await this.#store(this.#current());
+      });
+    } catch (error) {
+      this.log(`Wallpaper changer: settings not brought up to date: ${String(error)}`);
     }
   }
 

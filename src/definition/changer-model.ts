@@ -2,8 +2,7 @@
 // settings. It lists no pictures of its own: a settings screen under a fixed route name, with
 // the ad settings and theme of the definition's first gallery so interstitials, banners and
 // analytics treat it as they treat a gallery.
-import type { ReactNode } from 'react';
-import { BaseActivity, BaseActivityModel, SearchType, type BaseModelFields, type DashboardWidget, type ScreenBuilders } from './records.ts';
+import { BaseActivityModel, SearchType, type BaseModelFields } from './activity-model.ts';
 
 export const WALLPAPER_CHANGER_ROUTE = '/wallpaper-changer';
 /** Font Awesome 5 Solid: the two turning arrows. */
@@ -32,15 +31,4 @@ export function wallpaperChangerModel(like: BaseModelFields): WallpaperChangerMo
     interstitialNetworks: like.interstitialNetworks,
     nativeAdSettings: undefined,
   });
-}
-
-export class WallpaperChangerActivity extends BaseActivity<WallpaperChangerModel> {
-  protected readonly modelClass = WallpaperChangerModel;
-  constructor(model: WallpaperChangerModel, cards: ReadonlyMap<string, DashboardWidget>) {
-    super(model, cards);
-  }
-  protected buildScreen(screens: ScreenBuilders, model: WallpaperChangerModel): ReactNode {
-    if (!screens.wallpaperChanger) throw new Error(`This app has no screen for ${model.routeName}.`);
-    return screens.wallpaperChanger(model);
-  }
 }

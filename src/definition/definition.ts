@@ -46,7 +46,8 @@ import type {
 } from './schema.ts';
 import { ColorScheme, deriveActivityTheme, deriveGlobalTheme } from './themes.ts';
 import { readFeatures } from './features.ts';
-import { WALLPAPER_CHANGER_ROUTE, WallpaperChangerActivity, wallpaperChangerModel } from './changer-model.ts';
+import { WALLPAPER_CHANGER_ROUTE, wallpaperChangerModel } from './changer-model.ts';
+import { WallpaperChangerActivity } from './changer-activity.ts';
 
 export class AppDefinition {
   readonly #cache = new Map<string, unknown>();

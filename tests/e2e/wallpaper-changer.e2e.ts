@@ -47,8 +47,12 @@ test.describe('in the browser', () => {
   ] as const) {
     test(`says the changer needs the Android app and offers nothing to switch (${name})`, async ({ browser }, testInfo) => {
       const page = await newPage(browser, options);
+      const logs: string[] = [];
+      page.on('console', (m) => logs.push(m.text()));
       await page.goto(app.url);
       await openChanger(page);
+      // Counted as navigation like any screen of the app.
+      await expect.poll(() => logs.some((l) => l.includes('v3-navigation {"to":"WallpaperChangerModel"}'))).toBe(true);
       const s = screen(page);
       await expect(s.getByText('The wallpaper changer works in the Android app only.')).toBeVisible();
       await expect(s.getByRole('switch', { name: 'Change the wallpaper automatically' })).toBeDisabled();
@@ -150,7 +154,7 @@ test.describe('on Android', () => {
     expect((await shell.undeclared()).filter((call) => call.startsWith('WallpaperChanger'))).toEqual([]);
   });
 
-  const held = { enabled: true, location: 'both', source: 'gallery', gallery: GALLERY_ROUTES[1], intervalMinutes: 1440, order: 'shuffled', wifiOnly: false, chargingOnly: true };
+  const held = { enabled: true, location: 'both', source: 'gallery', gallery: GALLERY_ROUTES[1], pictures: picturesOf(1), intervalMinutes: 1440, order: 'shuffled', wifiOnly: false, chargingOnly: true };
 
   test('shows what the phone holds, and takes back a choice the phone refuses', async ({ page }) => {
     const refuse: NativeMethod = () => {
