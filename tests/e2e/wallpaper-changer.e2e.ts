@@ -61,6 +61,13 @@ test.describe('in the browser', () => {
       await expect(s.getByRole('button', { name: 'Next wallpaper' })).toBeDisabled();
       await testInfo.attach(name, { body: await page.screenshot(), contentType: 'image/png' });
       // Back goes to the dashboard, as from any screen.
+      await expect(page).toHaveURL(/#\/wallpaper-changer$/);
+      await page.goBack();
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      // Its address opens it again, over the dashboard.
+      await page.goto('about:blank');
+      await page.goto(`${app.url}#/wallpaper-changer`);
+      await expect(screen(page)).toBeVisible();
       await page.goBack();
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
       await page.context().close();
