@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import vm from 'node:vm';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
+  bundleFirstScreenScript,
   fontPreloads,
   HOST_ID,
   screenFaces,
@@ -19,13 +20,21 @@ const screen = (html: string, firstViewportImages = 1): FirstScreen => ({
   firstViewportImages,
 });
 
+let script = '';
+beforeAll(async () => {
+  script = await bundleFirstScreenScript(process.cwd());
+});
+
 const rendered =
   '<link rel="preload" as="image" href="./a.webp"/><link rel="preload" as="image" href="./b.webp"/>' +
   '<style data-emotion="css-global 1x">html{box-sizing:border-box;}body{margin:0;background-color:#eee;}</style>' +
   '<style data-emotion="css 2y">.css-2y{position:absolute;}</style><div class="css-2y"><img src="./a.webp"/><img src="./b.webp"/></div>';
 
 describe('the static parts of the first screen', () => {
-  const parts = staticParts(screen(rendered));
+  let parts: ReturnType<typeof staticParts>;
+  beforeAll(() => {
+    parts = staticParts(screen(rendered), script);
+  });
 
   it('asks first, and at high priority, for the pictures of the first viewport only', () => {
     expect(parts.head.match(/rel="preload"/g)).toHaveLength(1);
@@ -43,14 +52,14 @@ describe('the static parts of the first screen', () => {
 
   it("gives the page the screen's own rules once more, named as the app's styling engine finds rules it has inserted", () => {
     const two = rendered + '<style data-emotion="css 3z 4w">.css-3z{top:0;}.css-4w{left:0;}</style><i class="css-3z css-4w"></i>';
-    expect(staticParts(screen(two)).head).toContain(
+    expect(staticParts(screen(two), script).head).toContain(
       '<style data-emotion="css 2y 3z 4w">.css-2y{position:absolute;}.css-3z{top:0;}.css-4w{left:0;}</style>',
     );
     expect(parts.head.match(/data-emotion="css /g)).toHaveLength(1);
   });
 
   it('gives the page, and not the copy, the rules of the parts the app draws later', () => {
-    const later = staticParts({ ...screen(rendered), laterStyles: '<style data-emotion="css 5v">.css-5v{color:red;}</style>' });
+    const later = staticParts({ ...screen(rendered), laterStyles: '<style data-emotion="css 5v">.css-5v{color:red;}</style>' }, script);
     expect(later.head).toContain('<style data-emotion="css 2y 5v">.css-2y{position:absolute;}.css-5v{color:red;}</style>');
     expect(later.body).not.toContain('css-5v');
   });
@@ -85,8 +94,8 @@ describe('the hand-over', () => {
   function start(languages: string[]) {
     vi.stubGlobal('navigator', { ...navigator, languages });
     document.body.innerHTML = `<div id="${HOST_ID}"></div><button id="card">card</button>`;
-    const script = staticParts(screen(rendered)).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
-    vm.runInThisContext(script);
+    const inline = staticParts(screen(rendered), script).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
+    vm.runInThisContext(inline);
     return document.getElementById(HOST_ID)!;
   }
 
@@ -191,10 +200,8 @@ describe('the app started by the first screen', () => {
       '<link rel="preload" as="image" imageSrcSet="./a-160.webp 160w, ./a-540.webp 540w" imageSizes="50vw">';
     document.body.innerHTML = `<div id="${HOST_ID}"></div>`;
     const { entry } = takeEntry(built);
-    const script = staticParts(screen(rendered), entry).body.match(
-      /<script>([\s\S]*)<\/script>/,
-    )![1]!;
-    vm.runInThisContext(script);
+    const inline = staticParts(screen(rendered), script, entry).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
+    vm.runInThisContext(inline);
     return decoded;
   }
   const appScripts = () =>

@@ -8,6 +8,7 @@
 // is kept and replayed once on the app at the same point when the app takes over.
 import path from 'node:path';
 import type { Plugin, PluginOption, ResolvedConfig } from 'vite';
+import { SCRIPT_GLOBAL, type FirstScreenScriptOptions } from '../../src/app/first-screen-script.ts';
 
 /** The module that renders the first screen; it exports `renderFirstScreen(): Promise<FirstScreen | undefined>`. */
 export const RENDER_MODULE = '/src/app/first-screen.tsx';
@@ -119,7 +120,7 @@ const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c
  * `entry`, the copy starts the app's code itself once its first pictures are painted, so that
  * the code does not compete with them for a slow line.
  */
-export function staticParts(screen: FirstScreen, entry?: AppEntry): StaticParts {
+export function staticParts(screen: FirstScreen, script: string, entry?: AppEntry): StaticParts {
   const globals = screen.html.match(GLOBAL_STYLE) ?? [];
   const preloads = (screen.html.match(PRELOAD) ?? []).slice(0, screen.firstViewportImages);
   let markup = screen.html.replace(GLOBAL_STYLE, '').replace(PRELOAD, '');
@@ -139,57 +140,49 @@ export function staticParts(screen: FirstScreen, entry?: AppEntry): StaticParts 
 #shield{position:fixed;inset:0;z-index:2147483647}</style>`;
   // Shown once its text faces are there, so that no text changes size after it is first drawn.
   const body = `<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">${hostStyle}${markup}<div id="shield"></div></template></div>
-<script>${handOverScript(screen, entry)}</script>`;
+<script>${handOverScript(screen, script, entry)}</script>`;
   return { head, body };
 }
 
-/** The inline script: page direction before the first paint, the tap kept, the hand-over. */
+/** The module of the script that runs beside the copy, under the project's root; bundled into the page at build. */
+export const SCRIPT_MODULE = 'src/app/first-screen-script.ts';
+
+/**
+ * The script module bundled to an inline form: one function, named `SCRIPT_GLOBAL`, that the page
+ * calls with its options. Checked and linted as the rest of the app's code is.
+ */
+export async function bundleFirstScreenScript(root: string): Promise<string> {
+  const { build } = await import('rolldown');
+  const result = await build({
+    input: path.join(root, SCRIPT_MODULE),
+    write: false,
+    logLevel: 'silent',
+    transform: { target: 'es2022' },
+    output: { format: 'iife', name: SCRIPT_GLOBAL, exports: 'named', minify: true },
+  });
+  const chunk = result.output.find((o) => o.type === 'chunk');
+  if (!chunk) throw new Error(`No code came out of ${SCRIPT_MODULE}`);
+  // It stands inside a <script> element of the page.
+  if (/<\/script|<!--/i.test(chunk.code)) throw new Error(`${SCRIPT_MODULE} bundles to code that would end its inline script`);
+  return chunk.code;
+}
+
+/** The inline script: the bundled module, called with this screen's options. */
 export function handOverScript(
   screen: Pick<FirstScreen, 'rtlLanguages' | 'languageAliases' | 'html'>,
+  bundled: string,
   entry?: AppEntry,
 ): string {
-  const faces = screenFaces(screen.html).map((f) => `${f.weight} 16px "${f.family}"`);
-  return `(function () {
-  var host = document.getElementById(${JSON.stringify(HOST_ID)});
-  // The copy is of the start screen: a page opened at another screen's address, or coming back
-  // to another within its session, shows none (and replays no tap on a screen it did not show).
-  var away = location.hash.length > 1;
-  try { var kept = JSON.parse(sessionStorage.getItem(${JSON.stringify(SESSION_KEY)}) || 'null'); away = away || (kept && kept.levels && kept.levels.length > 1); } catch (e) {}
-  if (host && away) { host.remove(); host = null; }
-  var tag = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-  var parts = tag.split(/[-_]/);
-  var aliases = ${JSON.stringify(screen.languageAliases)};
-  var lang = (parts[0] || '').toLowerCase();
-  lang = aliases[lang] || lang;
-  if (${JSON.stringify(screen.rtlLanguages)}.indexOf(lang) >= 0) document.documentElement.dir = 'rtl';
-  var shown = !host;${entry ? startScript(entry) : ''}
-  if (!host) return;
-  function show() { if (!shown) { shown = true; host.style.display = '';${entry ? ' ready();' : ''} } }
-  var faces = ${JSON.stringify(faces)};
-  if (document.fonts && faces.length) {
-    Promise.all(faces.map(function (f) { return document.fonts.load(f); })).then(show, show);
-    setTimeout(show, ${FONT_WAIT_MS});
-  } else show();
-  var down = null, tap = null;
-  host.addEventListener('pointerdown', function (e) { down = { x: e.clientX, y: e.clientY }; });
-  host.addEventListener('pointerup', function (e) {
-    if (down && Math.abs(e.clientX - down.x) < 16 && Math.abs(e.clientY - down.y) < 16) tap = { x: e.clientX, y: e.clientY };
-    down = null;
-  });
-  host.addEventListener('contextmenu', function (e) { e.preventDefault(); });
-  document.addEventListener(${JSON.stringify(TOOK_OVER_EVENT)}, function () {
-    host.remove();
-    var t = tap;
-    tap = null;
-    if (!t) return;
-    // The last tap, once, on what the app shows at that point; not through a dialog that came up meanwhile.
-    requestAnimationFrame(function () {
-      if (document.querySelector('[role=dialog],[role=alertdialog]')) return;
-      var target = document.elementFromPoint(t.x, t.y);
-      if (target && typeof target.click === 'function') target.click();
-    });
-  }, { once: true });
-})();`;
+  const options: FirstScreenScriptOptions = {
+    hostId: HOST_ID,
+    sessionKey: SESSION_KEY,
+    rtlLanguages: screen.rtlLanguages,
+    languageAliases: screen.languageAliases,
+    faces: screenFaces(screen.html).map((f) => `${f.weight} 16px "${f.family}"`),
+    fontWaitMs: FONT_WAIT_MS,
+    ...(entry ? { entry: { links: entry.links, scripts: entry.scripts, startWaitMs: START_WAIT_MS } } : {}),
+  };
+  return `(function () {\n${bundled.trim()}\n${SCRIPT_GLOBAL}.firstScreenScript(${literal(options)});\n})();`;
 }
 
 /**
@@ -197,48 +190,6 @@ export function handOverScript(
  * (or after START_WAIT_MS at the latest): until then the line is the pictures'.
  */
 export const START_WAIT_MS = 3000;
-
-function startScript(entry: AppEntry): string {
-  return `
-  var started = false, pictures = document.querySelectorAll('link[rel=preload][as=image]'), pending = pictures.length;
-  function startApp() {
-    if (started) return;
-    started = true;
-    // The styling engine moves the head's tags of its rules to the end of the head as its code
-    // loads. A tag's first move parses its rules again (milliseconds of the start's code
-    // evaluating); a later one finds them parsed. The first is made here, in this small task.
-    [].forEach.call(document.querySelectorAll('head > style[data-emotion]'), function (s) { document.head.appendChild(s); });
-    document.head.insertAdjacentHTML('beforeend', ${literal(entry.links)});
-    ${literal(entry.scripts)}.forEach(function (src) {
-      var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = src; document.head.appendChild(s);
-    });
-  }
-  // Once the browser has reported them on screen (a frame can reach the screen well after it was
-  // drawn), or after the frame that draws them where it reports no paints.
-  var lcp = window.PerformanceObserver && PerformanceObserver.supportedEntryTypes;
-  var painted = !(lcp && lcp.indexOf('largest-contentful-paint') >= 0);
-  if (!painted) {
-    new PerformanceObserver(function (list) {
-      if (list.getEntries().some(function (e) { return e.url || !pictures.length; })) { painted = true; ready(); }
-    }).observe({ type: 'largest-contentful-paint', buffered: true });
-  }
-  function ready() {
-    if (!shown || pending > 0 || !painted) return;
-    if (lcp && lcp.indexOf('largest-contentful-paint') >= 0) setTimeout(startApp, 0);
-    else requestAnimationFrame(function () { setTimeout(startApp, 0); });
-  }
-  function settled() { pending--; ready(); }
-  [].forEach.call(pictures, function (p) {
-    // The same request as the copy's own picture: it comes from the preload, decoded once more off the main thread.
-    var img = new Image();
-    if (p.imageSizes) img.sizes = p.imageSizes;
-    if (p.imageSrcset) img.srcset = p.imageSrcset;
-    if (p.getAttribute('href')) img.src = p.href;
-    if (typeof img.decode === 'function') img.decode().then(settled, settled);
-    else { img.onload = settled; img.onerror = settled; }
-  });
-  setTimeout(startApp, ${START_WAIT_MS});`;
-}
 
 /** Preloads of the Latin files of the screen's faces among the build's `files`, so that they come with the first requests. */
 export function fontPreloads(faces: readonly TextFace[], files: readonly string[], base: string): string {
@@ -296,7 +247,7 @@ export function firstScreenPlugin(renderPlugins: (base: string) => PluginOption[
         // An app that starts on its error screen has no first screen to show ahead.
         if (!screen) return html;
         const { html: page, entry } = takeEntry(html);
-        const parts = staticParts(screen, entry);
+        const parts = staticParts(screen, await bundleFirstScreenScript(config.root), entry);
         const files = Object.keys(ctx.bundle ?? {});
         const fonts = fontPreloads(screenFaces(screen.html), files, config.base);
         // Functions, so that "$&" or "$'" in the definition's paths and texts stay text.
