@@ -6,20 +6,61 @@ import { FIRST_SCREEN_UP } from '../platform/idle.ts';
 /** Dispatched on `document` when the app's own first screen is up; the static copy then goes. */
 export const TOOK_OVER_EVENT = FIRST_SCREEN_UP;
 
+/** Dispatched on `document` by the static copy when it is tapped; the point stands in the host's TAP_ATTRIBUTE as "x,y". */
+export const FIRST_SCREEN_TAP = 'first-screen-tap';
+export const TAP_ATTRIBUTE = 'data-tap';
+/** The element that holds the static copy (its screen in a closed shadow root). */
+export const HOST_ID = 'first-screen';
+
 /** The longest the static copy waits for the app's pictures: a picture that never comes does not hold the app back. */
 const PICTURE_WAIT_MS = 3000;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
+ * Resolves once the static copy has been tapped and what the app draws under the tap can take it
+ * (a control of its own is there): a user who tapped a card waits for that card, not for the rest
+ * of the start screen and its pictures.
+ */
+export function tapCanLand(container: HTMLElement): Promise<void> {
+  return new Promise((resolve) => {
+    const host = document.getElementById(HOST_ID);
+    if (!host) return;
+    let looking = false;
+    const look = () => {
+      const at = host.getAttribute(TAP_ATTRIBUTE)?.split(',').map(Number);
+      if (!at || !host.isConnected) return;
+      const under = document.elementsFromPoint(at[0]!, at[1]!).find((e) => e !== container && container.contains(e));
+      if (under?.closest('button, a[href], [role=button]')) {
+        document.removeEventListener(FIRST_SCREEN_TAP, start);
+        resolve();
+      } else requestAnimationFrame(look);
+    };
+    const start = () => {
+      if (looking) return;
+      looking = true;
+      look();
+    };
+    document.addEventListener(FIRST_SCREEN_TAP, start);
+    if (host.hasAttribute(TAP_ATTRIBUTE)) start();
+  });
+}
+
+/**
  * Waits until `container` shows what the app rendered, with the pictures in view decoded (the
  * same files the static copy showed, so they come from the browser's cache), then announces it.
+ * A tap on the copy hands over as soon as the app can take that tap.
  */
 export async function handOverFirstScreen(
   container: HTMLElement,
   /** Resolves once the parts the app draws one task after another are all drawn. */
   partsDrawn: () => Promise<void> = () => Promise.resolve(),
 ): Promise<void> {
+  await Promise.race([wholeScreenUp(container, partsDrawn), tapCanLand(container)]);
+  document.dispatchEvent(new Event(TOOK_OVER_EVENT));
+}
+
+async function wholeScreenUp(container: HTMLElement, partsDrawn: () => Promise<void>): Promise<void> {
   while (!container.firstElementChild) await nextFrame();
   await partsDrawn();
   const inView = [...container.querySelectorAll('img')].filter((img) => {
@@ -33,5 +74,4 @@ export async function handOverFirstScreen(
   // Painted once underneath before the copy goes, so no frame shows neither.
   await nextFrame();
   await nextFrame();
-  document.dispatchEvent(new Event(TOOK_OVER_EVENT));
 }

@@ -3,7 +3,7 @@
 // the app's code asked for once the first pictures are painted, and a tap on the copy kept for the
 // app. The build bundles it into the page as an inline script (tools/vite/first-screen.ts), so it
 // takes everything it needs from its options and imports only constants.
-import { TOOK_OVER_EVENT } from './first-screen-handover.ts';
+import { FIRST_SCREEN_TAP, TAP_ATTRIBUTE, TOOK_OVER_EVENT } from './first-screen-handover.ts';
 
 export interface FirstScreenScriptOptions {
   hostId: string;
@@ -100,7 +100,10 @@ function startAppWhenPainted(entry: NonNullable<FirstScreenScriptOptions['entry'
   };
 }
 
-/** Keeps the last tap on the copy and, when the app takes over, gives it once to what the app shows there. */
+/**
+ * Keeps the last tap on the copy and, when the app takes over, gives it once to what the app shows
+ * there. The app hears of the tap at once (it may take over early for it).
+ */
 function keepTap(host: HTMLElement): void {
   let down: { x: number; y: number } | undefined;
   let tap: { x: number; y: number } | undefined;
@@ -108,7 +111,11 @@ function keepTap(host: HTMLElement): void {
     down = { x: e.clientX, y: e.clientY };
   });
   host.addEventListener('pointerup', (e) => {
-    if (down && Math.abs(e.clientX - down.x) < TAP_SLOP && Math.abs(e.clientY - down.y) < TAP_SLOP) tap = { x: e.clientX, y: e.clientY };
+    if (down && Math.abs(e.clientX - down.x) < TAP_SLOP && Math.abs(e.clientY - down.y) < TAP_SLOP) {
+      tap = { x: e.clientX, y: e.clientY };
+      host.setAttribute(TAP_ATTRIBUTE, `${tap.x},${tap.y}`);
+      document.dispatchEvent(new Event(FIRST_SCREEN_TAP));
+    }
     down = undefined;
   });
   host.addEventListener('contextmenu', (e) => e.preventDefault());

@@ -12,11 +12,10 @@ import { SCRIPT_GLOBAL, type FirstScreenScriptOptions } from '../../src/app/firs
 
 /** The module that renders the first screen; it exports `renderFirstScreen(): Promise<FirstScreen | undefined>`. */
 export const RENDER_MODULE = '/src/app/first-screen.tsx';
-import { TOOK_OVER_EVENT } from '../../src/app/first-screen-handover.ts';
+import { HOST_ID, TOOK_OVER_EVENT } from '../../src/app/first-screen-handover.ts';
 import { SESSION_KEY } from '../../src/session/session-store.ts';
 
-export { TOOK_OVER_EVENT };
-export const HOST_ID = 'first-screen';
+export { HOST_ID, TOOK_OVER_EVENT };
 
 export interface FirstScreen {
   /** The screen's markup, with its styles inline (react-dom/server and the styling engine's). */
