@@ -10,13 +10,16 @@ export interface TsBridge {
   file: string;
   plugin: string;
   methods: { name: string; options: string[]; result: string[] }[];
-  events: { name: string; payload: string[] }[];
+  /** `values`: the text values the payload's `name` may take, when its type lists them. */
+  events: { name: string; payload: string[]; values: string[] }[];
 }
 
 export interface JavaSide {
   reads: Set<string>;
   puts: Set<string>;
   events: Set<string>;
+  /** Every string literal of the sources. */
+  literals: Set<string>;
 }
 
 function sourcesUnder(dir: string): string[] {
@@ -105,11 +108,18 @@ function namesOf(checker: ts.TypeChecker, iface: ts.Type): Pick<TsBridge, 'metho
         const [event, listener] = params;
         if (!event?.isStringLiteral() || !listener) continue;
         const payload = listener.getCallSignatures()[0]?.getParameters()[0];
+        const payloadType = payload && checker.getTypeOfSymbolAtLocation(payload, decl);
+        const nameProp = payloadType && checker.getPropertyOfType(payloadType, 'name');
+        const nameType = nameProp && checker.getTypeOfSymbolAtLocation(nameProp, decl);
+        const values = !nameType
+          ? []
+          : (nameType.isUnion() ? nameType.types : [nameType]).flatMap((t) =>
+              t.isStringLiteral() ? [t.value] : [],
+            );
         events.push({
           name: event.value,
-          payload: payload
-            ? [...keysOf(checker, checker.getTypeOfSymbolAtLocation(payload, decl))]
-            : [],
+          payload: payloadType ? [...keysOf(checker, payloadType)] : [],
+          values,
         });
       } else {
         methods.push({
@@ -134,12 +144,18 @@ const EVENT = /\b(?:notifyListeners|emit)\(\s*"(\w+)"/g;
  * or a plugin's own `emit("e", ...)`). Keys are string literals at those calls by convention.
  */
 export function javaSide(files: string[]): JavaSide {
-  const side: JavaSide = { reads: new Set(), puts: new Set(), events: new Set() };
+  const side: JavaSide = {
+    reads: new Set(),
+    puts: new Set(),
+    events: new Set(),
+    literals: new Set(),
+  };
   for (const file of files) {
     const text = fs.readFileSync(file, 'utf8').replace(/\/\/.*$/gm, '');
     for (const m of text.matchAll(READ)) side.reads.add(m[1]!);
     for (const m of text.matchAll(PUT)) side.puts.add(m[1]!);
     for (const m of text.matchAll(EVENT)) side.events.add(m[1]!);
+    for (const m of text.matchAll(/"((?:[^"\\\n]|\\.)*)"/g)) side.literals.add(m[1]!);
   }
   return side;
 }

@@ -175,6 +175,12 @@ describe('Android bridges, names both ways', () => {
         [...java.events].filter((e) => !listened.has(e)),
         'emitted, never listened for',
       ).toEqual([]);
+      // The words an event's `name` takes ("loaded", "loadFailed", ...) are the Java's words too.
+      const names = bridge.events.flatMap((e) => e.values.map((v) => [e.name, v] as const));
+      expect(
+        names.filter(([, v]) => !java.literals.has(v)).map(([e, v]) => `${e}: ${v}`),
+        'event names the page handles, never sent',
+      ).toEqual([]);
     },
   );
 
@@ -185,6 +191,10 @@ describe('Android bridges, names both ways', () => {
     );
     expect(web.events.find((e) => e.name === 'error')?.payload).toEqual(
       expect.arrayContaining(['id', 'request', 'url', 'isForMainFrame', 'error', 'type']),
+    );
+    const max = contracts.find((b) => b.plugin === 'AppLovinMax')!;
+    expect(max.events.find((e) => e.name === 'interstitialEvent')?.values).toEqual(
+      expect.arrayContaining(['loaded', 'loadFailed', 'hidden']),
     );
     const lookup = contracts.find((b) => b.plugin === 'HostLookup')!;
     expect(lookup.methods[0]?.result).toEqual(['addresses', 'address', 'rawAddress']);
