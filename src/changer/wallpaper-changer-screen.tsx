@@ -157,6 +157,7 @@ function ChangerForm(props: {
   const id = useId();
   const update = (change: Partial<ChangerSettings>) => void cubit.update(change);
   const noSource = !props.favourites && props.galleries.length === 0;
+  const part: FormPart = { settings, disabled, update, id };
   return (
     <>
       <FormControlLabel
@@ -171,91 +172,11 @@ function ChangerForm(props: {
           />
         }
       />
-      <Section title="Where" id={`${id}-where`}>
-        <RadioGroup
-          aria-labelledby={`${id}-where`}
-          value={settings.location}
-          onChange={(_, value) => update({ location: value as ChangerLocation })}
-        >
-          {LOCATIONS.map(([value, label]) => (
-            <FormControlLabel key={value} value={value} label={label} disabled={disabled} control={<Radio />} />
-          ))}
-        </RadioGroup>
-      </Section>
-      <Section title="Pictures from" id={`${id}-source`}>
-        <RadioGroup
-          aria-labelledby={`${id}-source`}
-          value={settings.source}
-          onChange={(_, value) => update({ source: value === 'favourites' ? 'favourites' : 'gallery' })}
-        >
-          {props.favourites ? (
-            <FormControlLabel value="favourites" label="Favourites" disabled={disabled} control={<Radio />} />
-          ) : null}
-          {props.galleries.length > 0 ? (
-            <FormControlLabel value="gallery" label="A gallery" disabled={disabled} control={<Radio />} />
-          ) : null}
-        </RadioGroup>
-        {props.galleries.length > 0 ? (
-          <FormControl fullWidth size="small" sx={{ mt: 1, pl: 4 }}>
-            <Select
-              inputProps={{ 'aria-label': 'Gallery' }}
-              value={settings.gallery ?? ''}
-              disabled={disabled || settings.source !== 'gallery'}
-              onChange={(e) => update({ gallery: e.target.value })}
-            >
-              {props.galleries.map((g) => (
-                <MenuItem key={g.route} value={g.route}>
-                  {g.title}
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
-        ) : null}
-      </Section>
-      <Section title="How often" id={`${id}-interval`}>
-        <FormControl fullWidth size="small">
-          <Select
-            inputProps={{ 'aria-label': 'How often' }}
-            value={settings.intervalMinutes}
-            disabled={disabled}
-            onChange={(e) => update({ intervalMinutes: Number(e.target.value) })}
-          >
-            {INTERVALS.map((minutes) => (
-              <MenuItem key={minutes} value={minutes}>
-                {INTERVAL_LABELS[minutes]}
-              </MenuItem>
-            ))}
-          </Select>
-        </FormControl>
-      </Section>
-      <Section title="Order" id={`${id}-order`}>
-        <RadioGroup
-          row
-          aria-labelledby={`${id}-order`}
-          value={settings.order}
-          onChange={(_, value) => update({ order: value as ChangerOrder })}
-        >
-          {ORDERS.map(([value, label]) => (
-            <FormControlLabel key={value} value={value} label={label} disabled={disabled} control={<Radio />} />
-          ))}
-        </RadioGroup>
-      </Section>
-      <Section title="Only when" id={`${id}-when`}>
-        <FormControlLabel
-          sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}
-          labelPlacement="start"
-          label="Only on Wi-Fi"
-          disabled={disabled}
-          control={<Switch checked={settings.wifiOnly} onChange={(_, wifiOnly) => update({ wifiOnly })} />}
-        />
-        <FormControlLabel
-          sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}
-          labelPlacement="start"
-          label="Only while charging"
-          disabled={disabled}
-          control={<Switch checked={settings.chargingOnly} onChange={(_, chargingOnly) => update({ chargingOnly })} />}
-        />
-      </Section>
+      <WhereSection {...part} />
+      <SourceSection {...part} galleries={props.galleries} favourites={props.favourites} />
+      <IntervalSection {...part} />
+      <OrderSection {...part} />
+      <ConditionsSection {...part} />
       <Button
         variant="contained"
         fullWidth
@@ -268,5 +189,129 @@ function ChangerForm(props: {
         Next wallpaper
       </Button>
     </>
+  );
+}
+
+/** What each part of the form is handed: the settings, whether it may change them, and how. */
+interface FormPart {
+  settings: ChangerSettings;
+  disabled: boolean;
+  update: (change: Partial<ChangerSettings>) => void;
+  /** The form's own id, that its sections' headings are named by. */
+  id: string;
+}
+
+function WhereSection(props: FormPart) {
+  const { settings, disabled, update, id } = props;
+  return (
+  <Section title="Where" id={`${id}-where`}>
+    <RadioGroup
+      aria-labelledby={`${id}-where`}
+      value={settings.location}
+      onChange={(_, value) => update({ location: value as ChangerLocation })}
+    >
+      {LOCATIONS.map(([value, label]) => (
+        <FormControlLabel key={value} value={value} label={label} disabled={disabled} control={<Radio />} />
+      ))}
+    </RadioGroup>
+  </Section>
+  );
+}
+
+function SourceSection(props: FormPart & { galleries: readonly ChangerGallery[]; favourites: boolean }) {
+  const { settings, disabled, update, id } = props;
+  return (
+  <Section title="Pictures from" id={`${id}-source`}>
+    <RadioGroup
+      aria-labelledby={`${id}-source`}
+      value={settings.source}
+      onChange={(_, value) => update({ source: value === 'favourites' ? 'favourites' : 'gallery' })}
+    >
+      {props.favourites ? (
+        <FormControlLabel value="favourites" label="Favourites" disabled={disabled} control={<Radio />} />
+      ) : null}
+      {props.galleries.length > 0 ? (
+        <FormControlLabel value="gallery" label="A gallery" disabled={disabled} control={<Radio />} />
+      ) : null}
+    </RadioGroup>
+    {props.galleries.length > 0 ? (
+      <FormControl fullWidth size="small" sx={{ mt: 1, pl: 4 }}>
+        <Select
+          inputProps={{ 'aria-label': 'Gallery' }}
+          value={settings.gallery ?? ''}
+          disabled={disabled || settings.source !== 'gallery'}
+          onChange={(e) => update({ gallery: e.target.value })}
+        >
+          {props.galleries.map((g) => (
+            <MenuItem key={g.route} value={g.route}>
+              {g.title}
+            </MenuItem>
+          ))}
+        </Select>
+      </FormControl>
+    ) : null}
+  </Section>
+  );
+}
+
+function IntervalSection(props: FormPart) {
+  const { settings, disabled, update, id } = props;
+  return (
+  <Section title="How often" id={`${id}-interval`}>
+    <FormControl fullWidth size="small">
+      <Select
+        inputProps={{ 'aria-label': 'How often' }}
+        value={settings.intervalMinutes}
+        disabled={disabled}
+        onChange={(e) => update({ intervalMinutes: Number(e.target.value) })}
+      >
+        {INTERVALS.map((minutes) => (
+          <MenuItem key={minutes} value={minutes}>
+            {INTERVAL_LABELS[minutes]}
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  </Section>
+  );
+}
+
+function OrderSection(props: FormPart) {
+  const { settings, disabled, update, id } = props;
+  return (
+  <Section title="Order" id={`${id}-order`}>
+    <RadioGroup
+      row
+      aria-labelledby={`${id}-order`}
+      value={settings.order}
+      onChange={(_, value) => update({ order: value as ChangerOrder })}
+    >
+      {ORDERS.map(([value, label]) => (
+        <FormControlLabel key={value} value={value} label={label} disabled={disabled} control={<Radio />} />
+      ))}
+    </RadioGroup>
+  </Section>
+  );
+}
+
+function ConditionsSection(props: FormPart) {
+  const { settings, disabled, update, id } = props;
+  return (
+  <Section title="Only when" id={`${id}-when`}>
+    <FormControlLabel
+      sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}
+      labelPlacement="start"
+      label="Only on Wi-Fi"
+      disabled={disabled}
+      control={<Switch checked={settings.wifiOnly} onChange={(_, wifiOnly) => update({ wifiOnly })} />}
+    />
+    <FormControlLabel
+      sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}
+      labelPlacement="start"
+      label="Only while charging"
+      disabled={disabled}
+      control={<Switch checked={settings.chargingOnly} onChange={(_, chargingOnly) => update({ chargingOnly })} />}
+    />
+  </Section>
   );
 }
