@@ -10,6 +10,8 @@ import { fixtureDocument, GALLERY_IDS, GALLERY_ROUTES } from '../fixtures/defini
 
 const doc = fixtureDocument({ photosPerGallery: [3, 2] });
 doc.settings.features = { wallpaperChanger: true };
+// The first gallery has the drawer, which lists the changer too.
+(doc.entries[`galleryModel${GALLERY_IDS[0]}`] as { navigationType: string }).navigationType = 'drawer';
 const picturesOf = (i: number) =>
   (doc.entries[`galleryModel${GALLERY_IDS[i]!}`] as { photos: { image: string }[] }).photos.map((p) => p.image);
 
@@ -73,6 +75,20 @@ test.describe('in the browser', () => {
       await page.context().close();
     });
   }
+});
+
+test('the drawer lists the changer after the galleries and opens it', async ({ browser }, testInfo) => {
+  const page = await newPage(browser);
+  await page.goto(app.url);
+  await page.getByRole('button', { name: 'First' }).click();
+  await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = page.locator('.MuiDrawer-paper');
+  await expect(drawer.getByText('Wallpaper changer')).toBeVisible();
+  await testInfo.attach('drawer', { body: await page.screenshot(), contentType: 'image/png' });
+  await drawer.getByText('Wallpaper changer').click();
+  await expect(screen(page)).toBeVisible();
+  await expect(drawer).toHaveCount(0);
+  await page.context().close();
 });
 
 /** The phone's side: the core plugins answer, the changer records what it is given. */
