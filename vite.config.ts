@@ -6,7 +6,6 @@ import { pwaPlugins } from './tools/vite/pwa.ts';
 import { firstScreenPlugin } from './tools/vite/first-screen.ts';
 import { preactAliases } from './tools/vite/renderer.ts';
 import { eagerCompilePlugin } from './tools/vite/compile-hints.ts';
-import { kitAliases, lazyKitThemePlugin } from './tools/vite/kit-modules.ts';
 import { packageSizePlugin } from './tools/vite/package-size.ts';
 
 const app = definitionPlugin();
@@ -15,7 +14,6 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
-    lazyKitThemePlugin(),
     app,
     ...pwaPlugins(process.cwd(), () => app.definition.load()),
     packageSizePlugin(),
@@ -38,7 +36,6 @@ export default defineConfig({
   resolve: {
     alias: [
       ...preactAliases,
-      ...kitAliases,
     ],
   },
   server: { host: '127.0.0.1' },

@@ -11,9 +11,9 @@ const exact = (name: string, replacement: string): Alias => ({
 
 /** Aliases that draw the app with Preact for the browser build and the unit tests. */
 export const preactAliases: Alias[] = [
-  // preact/compat with React's timing where the app counts on it (see the file).
-  exact('react', fileURLToPath(new URL('./preact-react.ts', import.meta.url))),
-  exact('react-dom', fileURLToPath(new URL('./preact-react.ts', import.meta.url))),
+  // preact/compat with React's timing where the app counts on it (src/renderer/react.ts).
+  exact('react', fileURLToPath(new URL('../../src/renderer/react.ts', import.meta.url))),
+  exact('react-dom', fileURLToPath(new URL('../../src/renderer/react.ts', import.meta.url))),
   exact('react-dom/client', 'preact/compat/client'),
   exact('react-dom/test-utils', 'preact/test-utils'),
   exact('react/jsx-runtime', 'preact/compat/jsx-runtime'),

@@ -1,8 +1,8 @@
-// `react` and `react-dom` for the app on Preact: preact/compat, with React's timing where the app
-// counts on it.
+// `react` and `react-dom` for the app on Preact (the build's aliases put this module in their
+// place): preact/compat, with React's timing where the app counts on it. react.test.ts holds it
+// against React's own renderer.
 import { options } from 'preact';
 import compat from 'preact/compat';
-import { useLayoutEffect, useState } from 'preact/hooks';
 
 type Schedule = (callback: () => void) => void;
 
@@ -21,12 +21,6 @@ function taskScheduler(): Schedule {
   };
 }
 
-/** Once the next frame is drawn. */
-const afterPaint: Schedule = (callback) => {
-  if (typeof requestAnimationFrame !== 'function') return void setTimeout(callback);
-  requestAnimationFrame(() => setTimeout(callback));
-};
-
 const hooks = options as { requestAnimationFrame?: Schedule; reactTask?: Schedule };
 // Kept on the options, so that a second copy of this module (a dev server's bundled libraries
 // may carry one) takes the same.
@@ -36,25 +30,6 @@ const nextTask = (hooks.reactTask ??= taskScheduler());
 // later, after work that React's effects come before.
 hooks.requestAnimationFrame = nextTask;
 
-/**
- * As React's: an update first draws with the value as it was, and the value itself follows in a
- * pass of its own, here once that first frame is drawn. preact/compat's answers the value at once.
- */
-export function useDeferredValue<T>(value: T): T {
-  const [deferred, setDeferred] = useState(value);
-  useLayoutEffect(() => {
-    if (Object.is(deferred, value)) return;
-    let live = true;
-    // The test renderer's act() stands in for the effects' scheduler and flushes what it is given.
-    const later = hooks.requestAnimationFrame && hooks.requestAnimationFrame !== nextTask ? hooks.requestAnimationFrame : afterPaint;
-    later(() => live && setDeferred(() => value));
-    return () => {
-      live = false;
-    };
-  }, [value, deferred]);
-  return deferred;
-}
-
 // @ts-expect-error its types are one `export =`; the module itself has named exports to pass on.
 export * from 'preact/compat';
-export default { ...compat, useDeferredValue };
+export default compat;
