@@ -127,16 +127,17 @@ public class InternalWebViewPlugin extends Plugin {
     @SuppressLint("SetJavaScriptEnabled")
     @SuppressWarnings("deprecation") // setDatabaseEnabled: still honoured below Android 14
     private static void apply(WebSettings s, JSObject o) {
-        s.setJavaScriptEnabled(o.optBoolean("javaScriptEnabled", true));
-        s.setMediaPlaybackRequiresUserGesture(o.optBoolean("mediaPlaybackRequiresUserGesture", true));
-        s.setSupportZoom(o.optBoolean("supportZoom", true));
-        s.setBuiltInZoomControls(o.optBoolean("builtInZoomControls", false));
-        s.setDisplayZoomControls(o.optBoolean("displayZoomControls", false));
-        s.setDomStorageEnabled(o.optBoolean("domStorageEnabled", false));
-        s.setDatabaseEnabled(o.optBoolean("databaseEnabled", false));
-        s.setUseWideViewPort(o.optBoolean("useWideViewPort", true));
-        s.setLoadWithOverviewMode(o.optBoolean("loadWithOverviewMode", false));
-        s.setCacheMode(o.optBoolean("cacheEnabled", true) ? WebSettings.LOAD_DEFAULT : WebSettings.LOAD_NO_CACHE);
+        WebViewOptions w = WebViewOptions.from(o::optBoolean);
+        s.setJavaScriptEnabled(w.javaScript);
+        s.setMediaPlaybackRequiresUserGesture(w.mediaNeedsGesture);
+        s.setSupportZoom(w.supportZoom);
+        s.setBuiltInZoomControls(w.builtInZoomControls);
+        s.setDisplayZoomControls(w.displayZoomControls);
+        s.setDomStorageEnabled(w.domStorage);
+        s.setDatabaseEnabled(w.database);
+        s.setUseWideViewPort(w.wideViewPort);
+        s.setLoadWithOverviewMode(w.overviewMode);
+        s.setCacheMode(w.cache ? WebSettings.LOAD_DEFAULT : WebSettings.LOAD_NO_CACHE);
         // Outside pages get no way into the app's files.
         s.setAllowFileAccess(false);
         s.setAllowContentAccess(false);
