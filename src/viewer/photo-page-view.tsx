@@ -129,8 +129,11 @@ function PhotoPageBody(props: BodyProps) {
     onScreen.current = true;
     return () => {
       onScreen.current = false;
+      // Left by the user: its outcome was seen, or is no news on another screen. (A page that goes
+      // runs no clean-up, so a reload still finds it.)
+      session.setOutcome(undefined);
     };
-  }, []);
+  }, [session]);
 
   // Pinching below the initial size brings the controls back.
   useEffect(

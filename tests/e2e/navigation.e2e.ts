@@ -227,6 +227,21 @@ test.describe('the back key', () => {
     await page.goBack();
     await expect(gallery(page)).toBeVisible();
     await expect(viewer(page)).toHaveCount(0);
+
+    // A wallpaper's notice is for the pager: left before it is done with, a reload shows it no more.
+    await tiles(page).first().click();
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await crop.click();
+    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+    const notice = page.getByRole('alert').or(page.getByText(/Wallpaper|Picture/));
+    await expect(notice.first()).toBeVisible();
+    await page.goBack();
+    await expect(viewer(page)).toHaveCount(0);
+    await page.reload();
+    await expect(tiles(page).first()).toBeVisible();
+    const kept = await page.evaluate(() => JSON.parse(sessionStorage.getItem('screenSession')!) as { outcome?: unknown; tempFiles: string[] });
+    expect(kept.outcome).toBeUndefined();
+    expect(kept.tempFiles).toEqual([]);
   });
 });
 
