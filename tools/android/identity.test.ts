@@ -99,7 +99,8 @@ describe('the Android project carries the definition identity', () => {
     };
     expect(await corner('ic_launcher.png')).toBe(255);
     expect(await corner('ic_launcher_round.png')).toBe(0);
-    expect(await corner('ic_launcher_foreground.png')).toBe(0);
+    // A photo fills the adaptive layer to its edge; the launcher's mask cuts it.
+    expect(await corner('ic_launcher_foreground.png')).toBe(255);
     // Android 8+ draws the adaptive icon: it must use the picture, not the template's vector.
     const adaptive = fs.readFileSync(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'), 'utf8');
     expect(adaptive).toContain('@mipmap/ic_launcher_foreground');

@@ -68,21 +68,10 @@ export async function writeIcons(res: string, source: string): Promise<string[]>
       .composite([{ input: round(side), blend: 'dest-in' }])
       .png()
       .toBuffer();
-    // The adaptive icon's foreground: the picture inside the 72 dp that no launcher mask cuts.
+    // The adaptive icon's foreground: a photo has no edge to keep clear, so it fills the whole
+    // 108 dp layer and each launcher's mask cuts from it (the middle 72 dp always shows).
     const layer = Math.round(108 * scale);
-    const inner = Math.round(72 * scale);
-    const picture = await sharp(source).resize(inner, inner, { fit: 'cover' }).png().toBuffer();
-    const foreground = await sharp({
-      create: {
-        width: layer,
-        height: layer,
-        channels: 4,
-        background: { r: 0, g: 0, b: 0, alpha: 0 },
-      },
-    })
-      .composite([{ input: picture, left: (layer - inner) >> 1, top: (layer - inner) >> 1 }])
-      .png()
-      .toBuffer();
+    const foreground = await sharp(source).resize(layer, layer, { fit: 'cover' }).png().toBuffer();
     for (const [name, data] of [
       ['ic_launcher.png', square],
       ['ic_launcher_round.png', circle],
