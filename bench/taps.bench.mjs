@@ -7,6 +7,7 @@
 // input at the same point, the tap timed by the touch's own time stamp.
 import fs from 'node:fs';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { buildSite, firstScreen, galleryApp, launchPhone, median, ROOT, serve, WORK } from './support.mjs';
 import { goal, report } from './goals.mjs';
 
@@ -14,7 +15,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DELAYS = [0, 40, 300, 1000];
 const FROM_START_GOAL = 2;
 const SCROLLED_GOAL = 1.2;
-const APP_TILES = '[data-testid=gallery-grid] img';
+export const APP_TILES = '[data-testid=gallery-grid] img';
 const BARE_TILES = '#gallery img';
 // The drag that brings the demo's third card into view, and where it is tapped then.
 const DRAG = { x: 180, from: 700, by: 450 };
@@ -81,7 +82,7 @@ async function open(newPage, url, selector, armed) {
 }
 
 /** Taps `at` `delay` ms after the first contentful paint (or as soon as the paint is known, for 0). */
-async function tapAfterPaint(newPage, url, selector, at, delay) {
+export async function tapAfterPaint(newPage, url, selector, at, delay) {
   const { context, page, cdp } = await open(newPage, url, selector, true);
   try {
     await page.goto(url, { waitUntil: 'commit' });
@@ -114,7 +115,7 @@ async function tapScrolled(newPage, url, selector) {
 }
 
 /** The start screen as the app drew it (every cover, in page co-ordinates) and the gallery's first screen. */
-async function probe(newPage, url, title) {
+export async function probe(newPage, url, title) {
   const { context, page } = await newPage();
   try {
     await page.goto(url);
@@ -169,70 +170,75 @@ document.addEventListener('click', (e) => {
 </body></html>`;
 }
 
-const centre = (r) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
+export const centre = (r) => ({ x: r.x + r.w / 2, y: r.y + r.h / 2 });
 const range = (r) => `${Math.min(...r).toFixed(2)}-${Math.max(...r).toFixed(2)}`;
 
-console.log('building the demo...');
-const demoSite = path.join(WORK, 'taps-demo-site');
-buildSite(path.join(ROOT, 'definitions', 'demo'), demoSite);
-const big = await galleryApp();
-const { browser, newPage } = await launchPhone();
-const lines = [];
-try {
-  for (const { name, site, title, scrolled } of [
-    { name: 'demo', site: demoSite, title: 'Aurora', scrolled: 'Nebula' },
-    { name: `gallery of ${big.galleries[0].count}`, site: big.site, title: big.galleries[0].title },
-  ]) {
-    const server = await serve(site);
-    try {
-      const seen = await probe(newPage, server.url, title);
-      fs.writeFileSync(path.join(site, 'bench-bare-taps.html'), barePage(seen));
-      const bareUrl = server.url + 'bench-bare-taps.html';
-      const at = centre(seen.card);
-      for (const delay of DELAYS) {
-        const mine = [];
-        const bare = [];
-        for (let i = 0; i < RUNS; i++) {
-          // Alternating, so that drift in the machine's load touches both sides alike.
-          mine.push(await tapAfterPaint(newPage, server.url, APP_TILES, at, delay));
-          bare.push(await tapAfterPaint(newPage, bareUrl, BARE_TILES, at, delay));
+async function main() {
+  console.log('building the demo...');
+  const demoSite = path.join(WORK, 'taps-demo-site');
+  buildSite(path.join(ROOT, 'definitions', 'demo'), demoSite);
+  const big = await galleryApp();
+  const { browser, newPage } = await launchPhone();
+  const lines = [];
+  try {
+    for (const { name, site, title, scrolled } of [
+      { name: 'demo', site: demoSite, title: 'Aurora', scrolled: 'Nebula' },
+      { name: `gallery of ${big.galleries[0].count}`, site: big.site, title: big.galleries[0].title },
+    ]) {
+      const server = await serve(site);
+      try {
+        const seen = await probe(newPage, server.url, title);
+        fs.writeFileSync(path.join(site, 'bench-bare-taps.html'), barePage(seen));
+        const bareUrl = server.url + 'bench-bare-taps.html';
+        const at = centre(seen.card);
+        for (const delay of DELAYS) {
+          const mine = [];
+          const bare = [];
+          for (let i = 0; i < RUNS; i++) {
+            // Alternating, so that drift in the machine's load touches both sides alike.
+            mine.push(await tapAfterPaint(newPage, server.url, APP_TILES, at, delay));
+            bare.push(await tapAfterPaint(newPage, bareUrl, BARE_TILES, at, delay));
+          }
+          const ratios = mine.map((m, i) => m.ms / bare[i].ms);
+          const m = (runs, key) => median(runs.map((r) => r[key]));
+          lines.push(
+            goal(
+              `${name}: tap on "${title}" ${delay ? `${delay} ms after` : 'at'} the first paint -> gallery's first screen decoded, from the navigation's start (median of ${RUNS}, range ${range(ratios)}; from the touch's end ${m(mine, 'fromTap').toFixed(0)} / ${m(bare, 'fromTap').toFixed(0)} ms; tap landed ${m(mine, 'late').toFixed(0)} / ${m(bare, 'late').toFixed(0)} ms late)`,
+              { value: median(ratios), atMost: FROM_START_GOAL, app: `${m(mine, 'ms').toFixed(0)} ms`, bare: `${m(bare, 'ms').toFixed(0)} ms` },
+            ),
+          );
         }
-        const ratios = mine.map((m, i) => m.ms / bare[i].ms);
-        const m = (runs, key) => median(runs.map((r) => r[key]));
-        lines.push(
-          goal(
-            `${name}: tap on "${title}" ${delay ? `${delay} ms after` : 'at'} the first paint -> gallery's first screen decoded, from the navigation's start (median of ${RUNS}, range ${range(ratios)}; from the touch's end ${m(mine, 'fromTap').toFixed(0)} / ${m(bare, 'fromTap').toFixed(0)} ms; tap landed ${m(mine, 'late').toFixed(0)} / ${m(bare, 'late').toFixed(0)} ms late)`,
-            { value: median(ratios), atMost: FROM_START_GOAL, app: `${m(mine, 'ms').toFixed(0)} ms`, bare: `${m(bare, 'ms').toFixed(0)} ms` },
-          ),
-        );
-      }
-      if (scrolled) {
-        const card = seen.cards.find((c) => c.title === scrolled);
-        const visible = card && card.y - DRAG.by + 15 < SCROLLED_TAP.y && card.y + card.h - DRAG.by > SCROLLED_TAP.y;
-        if (!visible) throw new Error(`"${scrolled}" is not under the tap once the start screen is dragged by ${DRAG.by} px`);
-        const below = await probe(newPage, server.url, scrolled);
-        fs.writeFileSync(path.join(site, 'bench-bare-scrolled.html'), barePage(below));
-        const mine = [];
-        const bare = [];
-        for (let i = 0; i < RUNS; i++) {
-          mine.push(await tapScrolled(newPage, server.url, APP_TILES));
-          bare.push(await tapScrolled(newPage, server.url + 'bench-bare-scrolled.html', BARE_TILES));
+        if (scrolled) {
+          const card = seen.cards.find((c) => c.title === scrolled);
+          const visible = card && card.y - DRAG.by + 15 < SCROLLED_TAP.y && card.y + card.h - DRAG.by > SCROLLED_TAP.y;
+          if (!visible) throw new Error(`"${scrolled}" is not under the tap once the start screen is dragged by ${DRAG.by} px`);
+          const below = await probe(newPage, server.url, scrolled);
+          fs.writeFileSync(path.join(site, 'bench-bare-scrolled.html'), barePage(below));
+          const mine = [];
+          const bare = [];
+          for (let i = 0; i < RUNS; i++) {
+            mine.push(await tapScrolled(newPage, server.url, APP_TILES));
+            bare.push(await tapScrolled(newPage, server.url + 'bench-bare-scrolled.html', BARE_TILES));
+          }
+          const ratios = mine.map((m, i) => m.ms / bare[i].ms);
+          lines.push(
+            goal(`${name}: "${scrolled}" dragged into view and tapped at once -> gallery's first screen decoded, from the touch's end (median of ${RUNS}, range ${range(ratios)})`, {
+              value: median(ratios),
+              atMost: SCROLLED_GOAL,
+              app: `${median(mine.map((r) => r.ms)).toFixed(0)} ms`,
+              bare: `${median(bare.map((r) => r.ms)).toFixed(0)} ms`,
+            }),
+          );
         }
-        const ratios = mine.map((m, i) => m.ms / bare[i].ms);
-        lines.push(
-          goal(`${name}: "${scrolled}" dragged into view and tapped at once -> gallery's first screen decoded, from the touch's end (median of ${RUNS}, range ${range(ratios)})`, {
-            value: median(ratios),
-            atMost: SCROLLED_GOAL,
-            app: `${median(mine.map((r) => r.ms)).toFixed(0)} ms`,
-            bare: `${median(bare.map((r) => r.ms)).toFixed(0)} ms`,
-          }),
-        );
+      } finally {
+        await server.close();
       }
-    } finally {
-      await server.close();
     }
+  } finally {
+    await browser.close();
   }
-} finally {
-  await browser.close();
+  report(lines);
 }
-report(lines);
+
+// Run as a bench; imported, it lends its taps to the devices bench.
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await main();

@@ -10,7 +10,7 @@ import { AppScopeProvider } from '../frame/app-scope.tsx';
 import { SnackBarMessenger } from '../frame/snack-bar.tsx';
 import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
 import { AgreementScope } from '../agreement/index.tsx';
-import { Staged } from '../frame/staged.tsx';
+import { Staged } from '../startup/staged.tsx';
 import { devLog } from '../diagnostics/log.ts';
 import type { AppGraph } from './compose.ts';
 import type { AppointmentRepository } from './placeholders.ts';

@@ -16,9 +16,10 @@ import type { PlatformServices } from '../platform/services.ts';
 import { prefetchStartLists, prepareGalleriesAhead } from './screens.tsx';
 import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
-import { handOverFirstScreen } from './first-screen-handover.ts';
+import { handOverFirstScreen, HOST_ID } from './first-screen-handover.ts';
 import { prefetchWhenIdle } from '../frame/lazy-view.tsx';
-import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
+import { StagedDrawing, StagedDrawingProvider } from '../startup/staged.tsx';
+import { runSteps, type StartStep } from '../startup/steps.ts';
 import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
@@ -115,57 +116,103 @@ export async function startApp(
   return graph;
 }
 
-function runApplication(graph: AppGraph, repository: AppointmentRepository, root: Root, container?: HTMLElement): void {
-  const { appModel, platform, navigationController, ads } = graph;
-  void initAds({ appModel, navigationController, platform, ads }).then(async () => {
-    graph.analytics
-      .start(appModel.settings.firebaseOptions, navigationController)
-      .catch((error: unknown) => {
+/** What the start's steps share as they run. */
+interface Start {
+  graph: AppGraph;
+  repository: AppointmentRepository;
+  root: Root;
+  container?: HTMLElement;
+  first?: FirstScreen;
+  stages?: StagedDrawing;
+}
+
+const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/** The steps once the ads have started, in order; a speed device names itself (src/startup/devices.ts). */
+const AFTER_ADS: StartStep<Start>[] = [
+  {
+    name: 'analytics',
+    run: ({ graph }) =>
+      void graph.analytics.start(graph.appModel.settings.firebaseOptions, graph.navigationController).catch((error: unknown) => {
         devLog('Firebase init(analytics) failed');
         devLog(String(error));
+      }),
+  },
+  // On its first route before the first render, so that render draws the first screen itself
+  // (an empty navigator started from an effect is drawn again at once, in one long task).
+  { name: 'first screen opened', run: (start) => void (start.first = openFirst(start.graph)) },
+  // The first drawing in a task of its own, apart from the ads' and analytics' start.
+  { name: 'a task apart', run: () => nextTask() },
+  // Under the static copy of the first screen, the app's own is drawn in parts, a task each, and
+  // takes over once all are drawn; without a copy to hide them it is drawn whole.
+  {
+    name: 'first screen drawn in parts',
+    device: 'stagedDrawing',
+    run: (start) => void (start.stages = start.container && document.getElementById(HOST_ID) ? new StagedDrawing(nextTask) : undefined),
+  },
+  {
+    name: 'app drawn',
+    run: ({ graph, repository, root, first, stages }) => {
+      const app = <MyApp graph={graph} appointmentRepository={repository} restoredOutcome={first?.outcome} />;
+      startTransition(() => root.render(stages ? <StagedDrawingProvider value={stages}>{app}</StagedDrawingProvider> : app));
+    },
+  },
+  {
+    name: 'hand-over, then what the first screen does not need',
+    run: (start) => {
+      const { container, stages } = start;
+      const later = () => void runSteps(WHEN_UP, start).catch(() => undefined);
+      if (container) void handOverFirstScreen(container, stages && (() => stages.drawn())).then(later);
+      else later();
+    },
+  },
+  {
+    name: 'Flurry',
+    run: ({ graph: { appModel, platform }, first }) => {
+      platform.flurry.build({
+        androidKey: appModel.analyticsAndroidKey,
+        iosKey: appModel.analyticsIosKey,
+        reportLocation: false,
+        includeBackgroundSessionsInMetrics: false,
+        dataSaleOptOut: true,
+        userId: appModel.projectId,
+        versionName: appModel.builderVersion,
       });
+      // A page back where it stood goes on with its session: no second launch.
+      if (!first?.restored)
+        void platform.flurry.logEvent('v3-app-launch', {
+          builderVersion: appModel.builderVersion,
+          packageName: appModel.applicationId,
+          projectId: appModel.projectId,
+        });
+    },
+  },
+];
 
-    // On its first route before the first render, so that render draws the first screen itself
-    // (an empty navigator started from an effect is drawn again at once, in one long task).
-    const first = openFirst(graph);
-    // The first drawing in a task of its own, apart from the ads' and analytics' start.
-    await nextTask();
-    // Under the static copy of the first screen, the app's own is drawn in parts, a task each, and
-    // takes over once all are drawn; without a copy to hide them it is drawn whole.
-    const stages = container && document.getElementById('first-screen') ? new StagedDrawing(nextTask) : undefined;
-    const app = <MyApp graph={graph} appointmentRepository={repository} restoredOutcome={first.outcome} />;
-    startTransition(() => root.render(stages ? <StagedDrawingProvider value={stages}>{app}</StagedDrawingProvider> : app));
-    // What the first screen does not need loads once it is up, when the page is idle.
-    // The pager's code too, started from here rather than on import so that a module import has no
-    // timers of its own.
-    const prefetch = () => {
+/** Once the first screen is up, when the page is idle: work done ahead of the user. */
+const WHEN_UP: StartStep<Start>[] = [
+  // The pager's code too, started from here rather than on import so that a module import has no
+  // timers of its own.
+  {
+    name: 'code ahead',
+    device: 'codeAhead',
+    run: () => {
       prefetchWhenIdle();
-      const viewport = { width: window.innerWidth, height: window.innerHeight };
-      prefetchStartLists(appModel, graph, viewport);
-      prepareGalleriesAhead(appModel, graph, graph.navigator, viewport);
       if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadPhotoPageView, { timeout: 5000 });
       else setTimeout(preloadPhotoPageView, 2000);
-    };
-    if (container) void handOverFirstScreen(container, stages && (() => stages.drawn())).then(prefetch);
-    else prefetch();
+    },
+  },
+  { name: 'gallery lists ahead', device: 'listsAhead', run: ({ graph }) => prefetchStartLists(graph.appModel, graph, viewport()) },
+  {
+    name: 'galleries built ahead',
+    device: 'galleriesAhead',
+    run: ({ graph }) => void prepareGalleriesAhead(graph.appModel, graph, graph.navigator, viewport()),
+  },
+];
 
-    platform.flurry.build({
-      androidKey: appModel.analyticsAndroidKey,
-      iosKey: appModel.analyticsIosKey,
-      reportLocation: false,
-      includeBackgroundSessionsInMetrics: false,
-      dataSaleOptOut: true,
-      userId: appModel.projectId,
-      versionName: appModel.builderVersion,
-    });
-    // A page back where it stood goes on with its session: no second launch.
-    if (!first.restored)
-      void platform.flurry.logEvent('v3-app-launch', {
-        builderVersion: appModel.builderVersion,
-        packageName: appModel.applicationId,
-        projectId: appModel.projectId,
-      });
-  });
+function runApplication(graph: AppGraph, repository: AppointmentRepository, root: Root, container?: HTMLElement): void {
+  const { appModel, platform, navigationController, ads } = graph;
+  void initAds({ appModel, navigationController, platform, ads }).then(() => runSteps(AFTER_ADS, { graph, repository, root, container }));
 }
 
 /**

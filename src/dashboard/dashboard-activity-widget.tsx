@@ -4,7 +4,7 @@ import { useAppScope } from '../frame/app-scope.tsx';
 import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
 import { LazyAppDrawerView as AppDrawerView } from '../frame/lazy-parts.tsx';
 import { ScreenShell } from '../frame/screen-shell.tsx';
-import { Staged } from '../frame/staged.tsx';
+import { Staged } from '../startup/staged.tsx';
 import { SearchScope } from '../search/index.ts';
 import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { DashboardWidget, GridTile } from '../definition/records.ts';
-import { Staged } from '../frame/staged.tsx';
+import { Staged } from '../startup/staged.tsx';
 import { ActivityCardView, CardWidth, GalleryCardView } from './dashboard-cards.tsx';
 
 export interface Placement {

@@ -6,7 +6,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useCanGoBack, useNavigator } from '../navigation/navigator-view.tsx';
 import { layoutActions } from './action-layout.ts';
-import { Staged } from './staged.tsx';
+import { Staged } from '../startup/staged.tsx';
 import { LazyOverflowMenuList } from './lazy-parts.tsx';
 import { useTextDirection } from './text-direction.tsx';
 import type SvgIcon from '@mui/material/SvgIcon';

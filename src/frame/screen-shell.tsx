@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
-import { Staged } from './staged.tsx';
+import { Staged } from '../startup/staged.tsx';
 import { DirectedThemeProvider } from './text-direction.tsx';
 
 /**

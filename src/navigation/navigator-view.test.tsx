@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Staged } from '../frame/staged.tsx';
+import { Staged } from '../startup/staged.tsx';
 import { Navigator, pageRoute } from './navigator.ts';
 import { NavigatorView, useIsCurrentPage, useStandby } from './navigator-view.tsx';
 

@@ -1,6 +1,6 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { StagedDrawing, StagedDrawingProvider } from '../frame/staged.tsx';
+import { StagedDrawing, StagedDrawingProvider } from '../startup/staged.tsx';
 import type { Navigator, Route } from './navigator.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);

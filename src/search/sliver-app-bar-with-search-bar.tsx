@@ -6,7 +6,7 @@ import type { TextStyle } from '../definition/fonts.ts';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 import { SearchAppBarToolbar, type SearchAppBarProps } from './app-bar-with-search-bar.tsx';
 import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
-import { Staged } from '../frame/staged.tsx';
+import { Staged } from '../startup/staged.tsx';
 import { LazySearchBarWidget as SearchBarWidget } from './lazy-search-bar.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { HolderScope, provide, useOptionalHolder, useOwnedHolder } from '../state/react.tsx';
