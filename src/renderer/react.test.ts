@@ -4,7 +4,7 @@
 // aliases by), the app's through the aliases, as every module of the app gets it.
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as Ours from 'react';
 import * as OursDom from 'react-dom/client';
 
@@ -16,6 +16,15 @@ const Theirs = require('react') as Api & { version: string };
 const TheirsDom = require('react-dom/client') as Dom;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+
+// Frames come when the test says: on a busy machine a real frame may come before a task queued
+// earlier, and an effect that waits for a frame would still run before the next one is given.
+let frames: FrameRequestCallback[] = [];
+const nextFrame = () => {
+  const due = frames;
+  frames = [];
+  for (const callback of due) callback(performance.now());
+};
 
 /** What a component sees, in order: its layout effect, its effect, the frame after its commit, and a re-render its effect asks for. */
 async function timeline(api: Api, dom: Dom): Promise<string[]> {
@@ -37,6 +46,7 @@ async function timeline(api: Api, dom: Dom): Promise<string[]> {
   const root = dom.createRoot(container);
   root.render(api.createElement(Probe));
   await settle();
+  nextFrame();
   root.unmount();
   container.remove();
   return log;
@@ -68,7 +78,13 @@ async function tapTimeline(api: Api, dom: Dom): Promise<string[]> {
 }
 
 describe('the renderer, against React', () => {
+  beforeEach(() => {
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
   afterEach(() => {
+    vi.unstubAllGlobals();
     document.body.innerHTML = '';
   });
 
