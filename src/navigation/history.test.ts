@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from './navigator.ts';
 import { bindBrowserHistory, stepsToward } from './history.ts';
 import type { AddressBook } from './address.ts';
@@ -87,6 +87,14 @@ describe('browser history', () => {
     void n.push(pager);
     await settle();
     const length = history.length;
+    // A write the browser refuses (a flood of them) leaves the entry for the next change.
+    const refuse = vi.spyOn(history, 'replaceState').mockImplementationOnce(() => {
+      throw new DOMException('Too many calls', 'SecurityError');
+    });
+    n.setTarget(pager, '3');
+    await settle();
+    expect(location.hash).toBe('#/b/1');
+    refuse.mockRestore();
     n.setTarget(pager, '4');
     await settle();
     expect(location.hash).toBe('#/b/4');

@@ -116,8 +116,14 @@ export function bindBrowserHistory(navigator: Navigator, options: BrowserHistory
   const url = (k: string) => entryUrl(win.location, k);
   const write = (chain: string[], replace: boolean) => {
     const last = chain[chain.length - 1]!;
-    if (replace) win.history.replaceState({ [MARK]: chain }, '', url(last));
-    else win.history.pushState({ [MARK]: chain }, '', url(last));
+    try {
+      if (replace) win.history.replaceState({ [MARK]: chain }, '', url(last));
+      else win.history.pushState({ [MARK]: chain }, '', url(last));
+    } catch {
+      // Browsers refuse a flood of history writes (pictures swiped through fast): the entry
+      // stays as it was, and the next change writes it.
+      return;
+    }
     entries = chain;
   };
   const travel = (steps: number) => {
