@@ -2,6 +2,7 @@
 // passed on to the step under way, and the tool exits only once that step has gone.
 import { spawn } from 'node:child_process';
 import { constants } from 'node:os';
+import { watchParent } from './parent-watch.mjs';
 
 const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
 const EXIT_CODE = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
@@ -34,6 +35,16 @@ export function stop(sig) {
 
 for (const sig of SIGNALS) process.on(sig, () => stop(sig));
 
+/**
+ * Stops the tool (and the step under way) once whoever started it has gone: npm does not always
+ * pass a signal on to the script it runs, and a tool left behind would keep serving.
+ */
+export function endWithParent() {
+  watchParent(() => stop('SIGTERM'));
+}
+
+const END_WITH_PARENT = new URL('./end-with-parent.mjs', import.meta.url).href;
+
 /** The node script of a local package's command, to run without npx's layers in between. */
 export const bin = {
   vite: 'node_modules/vite/bin/vite.js',
@@ -51,16 +62,19 @@ export const bin = {
  *   reaching it twice. Without it the step stays in our group, so whoever kills our group whole
  *   (a test runner ending its web server) ends the step too.
  * - `signalFor` maps the signal we got to the one the step stops gracefully on.
+ * - `endsWithUs`: the step watches us and stops once we have gone.
  */
 export function runStep(
   script,
   args,
-  { detached = true, stdio, signalFor = (s) => s, onChild } = {},
+  { detached = true, stdio, signalFor = (s) => s, onChild, endsWithUs = false } = {},
 ) {
   if (stopping) process.exit(EXIT_CODE[stopping]);
   return new Promise((resolve) => {
     // A group in the background must not read the terminal, so a detached step gets no input.
-    const child = spawn(process.execPath, [script, ...args], {
+    // A step that ends with us goes by itself when we are killed outright (no signal to pass on).
+    const preload = endsWithUs ? ['--import', END_WITH_PARENT] : [];
+    const child = spawn(process.execPath, [...preload, script, ...args], {
       stdio: stdio ?? [detached ? 'ignore' : 'inherit', 'inherit', 'inherit'],
       detached,
     });

@@ -145,6 +145,77 @@ for (const { signal, buildBeside } of cases) {
   });
 }
 
+/** The processes below `pid`, with their command lines (from /proc). */
+function descendants(pid: number): { pid: number; cmd: string }[] {
+  const all = fs
+    .readdirSync('/proc')
+    .filter((name) => /^\d+$/.test(name))
+    .flatMap((name) => {
+      try {
+        const stat = fs.readFileSync(`/proc/${name}/stat`, 'utf8');
+        const ppid = Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+        const cmd = fs.readFileSync(`/proc/${name}/cmdline`, 'utf8').replace(/\0/g, ' ').trim();
+        return [{ pid: Number(name), ppid, cmd }];
+      } catch {
+        return [];
+      }
+    });
+  const found: { pid: number; cmd: string }[] = [];
+  const visit = (parent: number) => {
+    for (const p of all.filter((q) => q.ppid === parent)) {
+      found.push({ pid: p.pid, cmd: p.cmd });
+      visit(p.pid);
+    }
+  };
+  visit(pid);
+  return found;
+}
+
+const alive = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+// npm does not reliably pass a signal on to the script it runs: whichever process of `npm start`
+// is signalled (or killed outright, for the script), all of it goes and the port is freed.
+const targets = [
+  { target: 'npm', signal: 'SIGTERM' },
+  { target: 'npm', signal: 'SIGINT' },
+  { target: 'the preview server', signal: 'SIGTERM' },
+  { target: 'tools/start.mjs', signal: 'SIGKILL' },
+] as const;
+
+for (const { target, signal } of targets) {
+  test(`npm start: ${signal} to ${target} stops all of it`, async () => {
+    const port = await freePort();
+    let output = '';
+    const npm = spawn('npm', ['start'], { cwd: ROOT, env: { ...process.env, PORT: String(port) }, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    npm.stdout.on('data', (c: Buffer) => (output += c.toString()));
+    npm.stderr.on('data', (c: Buffer) => (output += c.toString()));
+    const exited = new Promise<number | null>((resolve) => npm.on('exit', (code) => resolve(code)));
+    const tree: number[] = [];
+    try {
+      await serving({ child: npm, output: () => output, exited }, `http://127.0.0.1:${port}/`);
+      const below = descendants(npm.pid!);
+      tree.push(npm.pid!, ...below.map((p) => p.pid));
+      const pick = (needle: string) => below.find((p) => p.cmd.includes(needle))?.pid;
+      const pid = target === 'npm' ? npm.pid : pick(target === 'the preview server' ? 'vite.js preview' : 'tools/start.mjs');
+      expect(pid, `${target} among ${JSON.stringify(below)}`).toBeDefined();
+      process.kill(pid!, signal);
+      await expect.poll(() => tree.filter(alive), { timeout: 20_000 }).toEqual([]);
+      await expect.poll(() => listening(port), { timeout: 5_000 }).toBe(false);
+    } finally {
+      for (const pid of tree.filter(alive)) process.kill(pid, 'SIGKILL');
+      killGroup(npm);
+      fs.rmSync(path.join(ROOT, 'dist-start', String(port)), { recursive: true, force: true });
+    }
+  });
+}
+
 test('browser tests refuse to start beside a stranger on their port, and their server ends with them', async () => {
   const strangerPort = await freePort();
   const stranger = http.createServer((_req, res) => res.end('someone else'));
