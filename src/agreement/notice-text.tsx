@@ -32,6 +32,9 @@ export function NoticeText(props: NoticeTextProps) {
         '& > :first-of-type': { mt: 0 },
         '& > :last-child': { mb: 0 },
         '& a': { color: 'secondary.main' },
+        // The definition's text runs in its own direction, paragraph by paragraph and within them
+        // (a web address in a right-to-left sentence), whatever the page's direction.
+        '&, & *': { unicodeBidi: 'plaintext' },
       }}
       dangerouslySetInnerHTML={{ __html: html }}
     />

@@ -76,7 +76,7 @@ export function MyApp(props: MyAppProps) {
 
   return (
     <SupabaseInitializerWrapper>
-      <TextDirectionScope direction={direction}>
+      <TextDirectionScope direction={direction} language={locale}>
         <AppTree graph={graph} restoredOutcome={props.restoredOutcome} />
       </TextDirectionScope>
     </SupabaseInitializerWrapper>

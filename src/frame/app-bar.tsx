@@ -8,7 +8,7 @@ import { useCanGoBack, useNavigator } from '../navigation/navigator-view.tsx';
 import { layoutActions } from './action-layout.ts';
 import { Staged } from '../startup/staged.tsx';
 import { LazyOverflowMenuList } from './lazy-parts.tsx';
-import { useTextDirection } from './text-direction.tsx';
+import { useTextDirection, useToolkitTexts } from './text-direction.tsx';
 import type SvgIcon from '@mui/material/SvgIcon';
 
 export const STATUS_BAR = 'env(safe-area-inset-top, 0px)';
@@ -32,6 +32,7 @@ export function BackArrowIcon(props: ComponentProps<typeof SvgIcon>) {
 
 /** The overflow menu; its list is there from its first opening on, so that it closes as it opened. */
 export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
+  const texts = useToolkitTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const [opened, setOpened] = useState(false);
   if (props.actions.length === 0) return null;
@@ -39,7 +40,7 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
     <>
       <IconButton
         color="inherit"
-        aria-label="More"
+        aria-label={texts.more}
         aria-haspopup="menu"
         onClick={(e) => {
           setAnchor(e.currentTarget);
@@ -75,17 +76,23 @@ export interface LeadingProps {
 export function LeadingButton(props: LeadingProps) {
   const navigator = useNavigator();
   const canGoBack = useCanGoBack();
+  const texts = useToolkitTexts();
   if (props.navigationType === 'none') return null;
   if (props.onOpenDrawer) {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={props.onOpenDrawer}>
+      <IconButton color="inherit" aria-label={texts.openNavigationMenu} onClick={props.onOpenDrawer}>
         <MenuIcon />
       </IconButton>
     );
   }
   if (!canGoBack) return null;
+  return <BackButton onClick={() => navigator.handleBack()} />;
+}
+
+/** The back arrow button, labelled in the app's language. */
+export function BackButton(props: { onClick: () => void }) {
   return (
-    <IconButton color="inherit" aria-label="Back" onClick={() => navigator.handleBack()}>
+    <IconButton color="inherit" aria-label={useToolkitTexts().back} onClick={props.onClick}>
       <BackArrowIcon />
     </IconButton>
   );

@@ -38,7 +38,9 @@ export function SnackBarMessenger(props: { children: ReactNode }) {
         <Snackbar
           key={current.id}
           open={open}
-          message={current.message}
+          // Its own direction, from its text: an English message in a right-to-left page keeps its
+          // punctuation where English puts it.
+          message={<bdi>{current.message}</bdi>}
           autoHideDuration={current.durationMs ?? 4000}
           onClose={(_, reason) => {
             if (reason !== 'clickaway') setOpen(false);

@@ -2,6 +2,7 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import CropIcon from '@mui/icons-material/Crop';
 import Close from '@mui/icons-material/Close';
+import { useToolkitTexts } from '../frame/text-direction.tsx';
 import { useHolder } from '../state/react.tsx';
 import { CropCubit } from './crop-cubit.ts';
 import type { CropController } from './crop/crop-controller.ts';
@@ -30,7 +31,7 @@ export function CropButton(props: { controller: CropController; accepts?: (click
 export function CropBackButton() {
   const cubit = useHolder(CropCubit);
   return (
-    <IconButton color="inherit" aria-label="Close" onClick={() => cubit.cancelCropping()}>
+    <IconButton color="inherit" aria-label={useToolkitTexts().close} onClick={() => cubit.cancelCropping()}>
       <Close />
     </IconButton>
   );

@@ -1,10 +1,9 @@
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import type { Theme } from '@mui/material/styles';
 import { DirectedThemeProvider } from '../frame/text-direction.tsx';
-import { BackArrowIcon } from '../frame/app-bar.tsx';
+import { BackButton } from '../frame/app-bar.tsx';
 import type { GalleryModel, Photo } from '../definition/records.ts';
 import { pagerSources, type AssetBundle } from '../definition/assets.ts';
 import { useAppScope, usePlatform } from '../frame/app-scope.tsx';
@@ -244,11 +243,7 @@ function PhotoPageBody(props: BodyProps) {
             <ViewerAppBar
               overlay
               title={title}
-              leading={
-                <IconButton color="inherit" aria-label="Back" onClick={() => navigator.pop(undefined, route)}>
-                  <BackArrowIcon />
-                </IconButton>
-              }
+              leading={<BackButton onClick={() => navigator.pop(undefined, route)} />}
             />
           ) : null}
           {showControls && opened ? (

@@ -52,20 +52,27 @@ async function newPage(browser: Browser, locale: string, baseURL: string): Promi
   return page;
 }
 
+/** The kit's own button labels, in the page's language. */
+const LABELS = {
+  'en-US': { back: 'Back', close: 'Close', menu: 'Open navigation menu' },
+  'he-IL': { back: 'חזרה', close: 'סגירה', menu: 'פתיחת תפריט הניווט' },
+} as const;
+type Labels = (typeof LABELS)[keyof typeof LABELS];
+
 const gallery = (page: Page) => page.getByRole('region', { name: 'Gallery page' });
 const viewer = (page: Page) => page.getByRole('region', { name: 'Photo viewer' });
 
 /** Walks the demo from a gallery to the wallpaper dialog, measuring each screen on the way. */
-async function demoLayout(page: Page, shots: Record<string, Buffer>): Promise<{ layout: Layout; backArrow: Buffer }> {
+async function demoLayout(page: Page, labels: Labels, shots: Record<string, Buffer>): Promise<{ layout: Layout; backArrow: Buffer }> {
   const layout: Layout = {};
   await page.goto('./');
   await page.getByRole('button', { name: 'Aurora' }).click();
   const bar = gallery(page);
-  await expect(bar.getByRole('button', { name: 'Back' })).toBeVisible();
-  layout['gallery back'] = await boxOf(bar.getByRole('button', { name: 'Back' }));
+  await expect(bar.getByRole('button', { name: labels.back, exact: true })).toBeVisible();
+  layout['gallery back'] = await boxOf(bar.getByRole('button', { name: labels.back, exact: true }));
   layout['gallery title'] = await textBoxOf(bar.getByRole('heading', { level: 1 }));
   layout['gallery about action'] = await boxOf(bar.getByRole('button', { name: 'About' }));
-  const backArrow = await bar.getByRole('button', { name: 'Back' }).locator('svg').screenshot();
+  const backArrow = await bar.getByRole('button', { name: labels.back, exact: true }).locator('svg').screenshot();
   shots.gallery = await page.screenshot();
 
   const tiles = gallery(page).getByRole('img', { name: /\S/ });
@@ -73,7 +80,7 @@ async function demoLayout(page: Page, shots: Record<string, Buffer>): Promise<{ 
   await tiles.first().click();
   await expect(viewer(page).getByRole('button', { name: 'Zoom' })).toBeVisible();
   await page.waitForTimeout(400);
-  layout['viewer back'] = await boxOf(viewer(page).getByRole('button', { name: 'Back' }));
+  layout['viewer back'] = await boxOf(viewer(page).getByRole('button', { name: labels.back, exact: true }));
   layout['viewer title'] = await textBoxOf(viewer(page).getByRole('heading', { level: 1 }));
   for (const name of ['Zoom', 'Share', 'SET AS WALLPAPER']) layout[`viewer ${name}`] = await boxOf(viewer(page).getByRole('button', { name }));
   shots.viewer = await page.screenshot();
@@ -82,7 +89,7 @@ async function demoLayout(page: Page, shots: Record<string, Buffer>): Promise<{ 
   const handle = page.getByLabel('Resize the crop');
   await expect(page.getByTestId('crop-page')).toHaveAttribute('data-live', 'true');
   layout['crop handle'] = await boxOf(handle);
-  layout['crop close'] = await boxOf(page.getByRole('button', { name: 'Close' }));
+  layout['crop close'] = await boxOf(page.getByRole('button', { name: labels.close, exact: true }));
   shots.crop = await page.screenshot();
 
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -98,21 +105,21 @@ async function demoLayout(page: Page, shots: Record<string, Buffer>): Promise<{ 
   layout['snack bar text'] = await settledTextBoxOf(notice);
   shots.notice = await page.screenshot();
 
-  await viewer(page).getByRole('button', { name: 'Back' }).click();
+  await viewer(page).getByRole('button', { name: labels.back, exact: true }).click();
   await gallery(page).getByRole('button', { name: 'About' }).click();
   const about = page.getByRole('region', { name: 'About page' });
-  await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
-  layout['about back'] = await boxOf(about.getByRole('button', { name: 'Back' }));
+  await expect(about.getByRole('button', { name: labels.back, exact: true })).toBeVisible();
+  layout['about back'] = await boxOf(about.getByRole('button', { name: labels.back, exact: true }));
   layout['about title'] = await textBoxOf(about.getByRole('heading', { level: 1 }));
   shots.about = await page.screenshot();
   return { layout, backArrow };
 }
 
 /** A gallery whose leading button opens the drawer. */
-async function drawerLayout(page: Page, url: string, shots: Record<string, Buffer>): Promise<Layout> {
+async function drawerLayout(page: Page, labels: Labels, url: string, shots: Record<string, Buffer>): Promise<Layout> {
   await page.goto(url);
   await page.getByRole('button', { name: 'First' }).click();
-  await gallery(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  await gallery(page).getByRole('button', { name: labels.menu }).click();
   const paper = page.locator('.MuiDrawer-paper');
   await expect(paper).toBeVisible();
   await page.waitForTimeout(400);
@@ -142,11 +149,11 @@ test.afterAll(() => app.close());
 test('in Hebrew every screen is the mirror of its English self', async ({ browser, baseURL }, testInfo) => {
   test.setTimeout(120_000);
   const measured: Record<string, { layout: Layout; backArrow: Buffer }> = {};
-  for (const locale of ['en-US', 'he-IL']) {
+  for (const locale of ['en-US', 'he-IL'] as const) {
     const page = await newPage(browser, locale, baseURL!);
     const shots: Record<string, Buffer> = {};
-    measured[locale] = await demoLayout(page, shots);
-    Object.assign(measured[locale].layout, await drawerLayout(page, app.url, shots));
+    measured[locale] = await demoLayout(page, LABELS[locale], shots);
+    Object.assign(measured[locale].layout, await drawerLayout(page, LABELS[locale], app.url, shots));
     for (const [name, png] of Object.entries(shots)) await testInfo.attach(`${locale} ${name}`, { body: png, contentType: 'image/png' });
     await page.context().close();
   }

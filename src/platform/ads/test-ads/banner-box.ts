@@ -49,7 +49,11 @@ export function drawTestBanner(host: HTMLElement, options: TestBannerOptions): (
     fontWeight: '500',
     flex: '1',
   } satisfies Partial<CSSStyleDeclaration>);
+  // Isolated: in a right-to-left page "320×50" would read "50×320". The name keeps the page's
+  // direction (and so its place by the badge); only its own runs are kept apart.
+  name.style.unicodeBidi = 'isolate';
   const size = document.createElement('span');
+  size.dir = 'ltr';
   size.textContent = '320\u00d750';
   Object.assign(size.style, {
     fontSize: '11px',
