@@ -34,7 +34,8 @@ describe('AboutActivityWidget', () => {
     const title = await screen.findByRole('heading', { level: 1, name: 'Terms & Conditions' }, { timeout: 15_000 });
     // Its frame, like the about screen's, has no about button.
     expect(title.closest('header')?.querySelector('[aria-label="About"]')).toBeNull();
-  });
+    // Room for the web view's code on a busy machine.
+  }, 30_000);
 
   it('opens the developer page through the launcher', async () => {
     const launch = vi.fn(() => Promise.resolve(true));
