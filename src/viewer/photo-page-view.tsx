@@ -134,29 +134,9 @@ function PhotoPageBody(props: BodyProps) {
     };
   }, [session]);
 
-  // Pinching below the initial size brings the controls back.
-  useEffect(
-    () =>
-      scaleStateController.subscribe((state) => {
-        if (state === ScaleState.zoomedOut) setShowControls(true);
-      }),
-    [scaleStateController],
-  );
-
-  // The picture on screen is the pager's target: its address, and where a restore opens it.
-  useEffect(() => {
-    if (route) navigator.setTarget(route, String(currentPage + 1));
-  }, [navigator, route, currentPage]);
-
-  // Back on the crop page steps back to the pager, as its close button does.
-  const isCropping = cropState.kind === 'ImageCropping';
-  useEffect(() => {
-    if (!isCropping) return;
-    return navigator.addBackGuard(() => {
-      cropCubit.cancelCropping();
-      return true;
-    });
-  }, [navigator, isCropping, cropCubit]);
+  useControlsBackWhenZoomedOut(scaleStateController, setShowControls);
+  usePictureAddress(currentPage);
+  useCropBackGuard(cropState.kind === 'ImageCropping', cropCubit);
 
   // The cropped file until the wallpaper flow has deleted it: a page gone meanwhile leaves it to the restore.
   const cropFile = useRef<string | undefined>(undefined);
@@ -182,27 +162,7 @@ function PhotoPageBody(props: BodyProps) {
     }
   });
 
-  useCubitListener(wallpaperCubit, (state) => {
-    const settled = (kind: 'success' | 'error', message: string) => {
-      if (cropFile.current !== undefined) session.removeTempFile(cropFile.current);
-      // Kept until the bar has had its time, so a page gone before that shows it on its return.
-      session.setOutcome({ kind, message });
-      notices[kind](message, () => {
-        if (session.record.outcome?.message === message) session.setOutcome(undefined);
-      });
-    };
-    switch (state.kind) {
-      case 'WallpaperSet':
-        settled('success', state.message);
-        break;
-      case 'WallpaperSettingError':
-        settled('error', state.message);
-        break;
-      case 'SetWallpaperInitial':
-      case 'SetWallpaperLoading':
-        break;
-    }
-  });
+  useWallpaperOutcome(wallpaperCubit, cropFile);
 
   const photo = photos[currentPage];
   const title = photo?.title ?? '';
@@ -284,4 +244,66 @@ function PhotoPageBody(props: BodyProps) {
       <Box sx={{ flexShrink: 0 }}>{banner}</Box>
     </Box>
   );
+}
+
+/** Pinching below the initial size brings the controls back. */
+function useControlsBackWhenZoomedOut(scale: ScaleStateController, show: (shown: boolean) => void) {
+  useEffect(
+    () =>
+      scale.subscribe((state) => {
+        if (state === ScaleState.zoomedOut) show(true);
+      }),
+    [scale, show],
+  );
+}
+
+/** The picture on screen is the pager's target: its address, and where a restore opens it. */
+function usePictureAddress(currentPage: number) {
+  const navigator = useNavigator();
+  const route = useRoute() ?? undefined;
+  useEffect(() => {
+    if (route) navigator.setTarget(route, String(currentPage + 1));
+  }, [navigator, route, currentPage]);
+}
+
+/** Back on the crop page steps back to the pager, as its close button does. */
+function useCropBackGuard(isCropping: boolean, cropCubit: CropCubit) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (!isCropping) return;
+    return navigator.addBackGuard(() => {
+      cropCubit.cancelCropping();
+      return true;
+    });
+  }, [navigator, isCropping, cropCubit]);
+}
+
+/**
+ * The wallpaper's outcome, shown as a notice and kept in the session until the notice has had its
+ * time; either way the cropped file goes.
+ */
+function useWallpaperOutcome(wallpaperCubit: SetWallpaperCubit, cropFile: { readonly current: string | undefined }) {
+  const { session } = useAppScope();
+  const notices = useNotices();
+  useCubitListener(wallpaperCubit, (state) => {
+    const settled = (kind: 'success' | 'error', message: string) => {
+      if (cropFile.current !== undefined) session.removeTempFile(cropFile.current);
+      // Kept until the bar has had its time, so a page gone before that shows it on its return.
+      session.setOutcome({ kind, message });
+      notices[kind](message, () => {
+        if (session.record.outcome?.message === message) session.setOutcome(undefined);
+      });
+    };
+    switch (state.kind) {
+      case 'WallpaperSet':
+        settled('success', state.message);
+        break;
+      case 'WallpaperSettingError':
+        settled('error', state.message);
+        break;
+      case 'SetWallpaperInitial':
+      case 'SetWallpaperLoading':
+        break;
+    }
+  });
 }
