@@ -42,7 +42,10 @@ export function openFirstScreen(input: FirstScreenInput): FirstScreen {
 
 /** Keeps the record up to date with the stack. */
 export function keepScreens(navigator: Navigator, session: SessionStore): () => void {
-  return navigator.subscribe(() => session.setLevels(screenLevels(navigator)));
+  const keep = () => session.setLevels(screenLevels(navigator));
+  // Screens drawn first may have moved the stack already (a restored picture opened, or refused).
+  keep();
+  return navigator.subscribe(keep);
 }
 
 /** Deletes the temporary files the page went before deleting (a crop it never set, say). */
