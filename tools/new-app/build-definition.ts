@@ -86,11 +86,37 @@ export function uploadStamps(
   });
 }
 
-/** Gallery titles: the folder's name, with its parents where two folders share a name. */
+/**
+ * Folder names that say how pictures are laid out rather than what they show ("Autumn/contents/
+ * images"): a folder named only so takes its parent's name.
+ */
+export const LAYOUT_WORDS = new Set([
+  'contents',
+  'content',
+  'images',
+  'image',
+  'img',
+  'imgs',
+  'pictures',
+  'pics',
+  'photos',
+  'media',
+  'assets',
+  'files',
+  'resources',
+]);
+
+const isLayoutWord = (name: string) => LAYOUT_WORDS.has(name.trim().toLowerCase());
+
+/**
+ * Gallery titles: the folder's name (or its nearest parent's, past layout words), with its
+ * parents where two galleries would share a name.
+ */
 export function galleryTitles(galleries: readonly ScannedGallery[], appTitle: string): string[] {
-  const own = galleries.map((g) =>
-    g.relDir === '' ? appTitle : g.relDir.split('/').pop()!.normalize('NFC'),
-  );
+  const own = galleries.map((g) => {
+    const named = g.relDir.split('/').filter((part) => part !== '' && !isLayoutWord(part));
+    return named.length === 0 ? appTitle : named[named.length - 1]!.normalize('NFC');
+  });
   return own.map((t, i) => {
     const clash = own.some((other, j) => j !== i && other === t);
     return clash && galleries[i]!.relDir !== ''

@@ -1,13 +1,15 @@
 // npm run new-app -- <pictures-dir> --out <definition-dir> [--title "..."] [--id com.example.app]
-//   [--version 1.0.0] [--config app-config.json] [--seed text]
+//   [--version 1.0.0] [--config app-config.json] [--seed text] [--depth n | --flatten]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { fsFailureLine } from '../fs-failure.ts';
 import { ConfigError, generate, GeneratorError } from './generate.ts';
 
 const USAGE = `Usage: npm run new-app -- <pictures-dir> --out <definition-dir> [options]
 
 Turns a folder of pictures into a definition folder: every folder that holds pictures becomes a
-gallery named after it; pictures in the top folder form one more, named after the app.
+gallery named after it; pictures in the top folder form one more, named after the app. A folder
+named only "contents", "images" or the like is named after its parent.
 
 Options:
   --out <dir>        where to write the definition (new, empty, or written by new-app before)
@@ -17,6 +19,9 @@ Options:
   --config <file>    a JSON file with the other settings (ads, notice, rate prompt, keys...)
   --seed <text>      draws the same ids and routes as any run with this seed
                      (default: the seed of the folder's last run, else a new one)
+  --depth <n>        only folders down to n levels below the top make galleries; pictures
+                     deeper down join their folder's ancestor at level n (0: one gallery)
+  --flatten          the same as --depth 1: one gallery per top-level folder
   --help             this text
 `;
 
@@ -33,6 +38,8 @@ async function main(argv: string[]): Promise<number> {
         version: { type: 'string' },
         config: { type: 'string' },
         seed: { type: 'string' },
+        depth: { type: 'string' },
+        flatten: { type: 'boolean' },
         help: { type: 'boolean' },
       },
     });
@@ -61,6 +68,15 @@ async function main(argv: string[]): Promise<number> {
     );
     return 2;
   }
+  if (values.depth !== undefined && !/^\d+$/.test(values.depth)) {
+    console.error(`--depth: expected a whole number of folder levels such as 1, not "${values.depth}"`);
+    return 2;
+  }
+  if (values.depth !== undefined && values.flatten) {
+    console.error('--flatten is --depth 1: give one of them');
+    return 2;
+  }
+  const depth = values.flatten ? 1 : values.depth !== undefined ? Number(values.depth) : undefined;
   if (values.title !== undefined && values.title.trim() === '') {
     console.error('--title: the title is empty');
     return 2;
@@ -75,7 +91,9 @@ async function main(argv: string[]): Promise<number> {
       ...(values.title !== undefined ? { title: values.title.trim() } : {}),
       ...(values.id !== undefined ? { applicationId: values.id } : {}),
       ...(values.version !== undefined ? { versionName: values.version } : {}),
+      ...(depth !== undefined ? { depth } : {}),
     });
+    for (const line of result.recovered) console.log(line);
     const near = path.relative(process.cwd(), result.outDir);
     const rel = near === '' ? '.' : near.startsWith('..') ? result.outDir : near;
     console.log(`Wrote ${rel} (seed ${result.seed})`);
@@ -102,6 +120,11 @@ async function main(argv: string[]): Promise<number> {
   } catch (e) {
     if (e instanceof GeneratorError || e instanceof ConfigError) {
       console.error(e.message);
+      return 1;
+    }
+    const line = fsFailureLine(e);
+    if (line) {
+      console.error(line);
       return 1;
     }
     throw e;

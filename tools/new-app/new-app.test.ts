@@ -211,6 +211,57 @@ describe('the generated definition', () => {
     ]);
   });
 
+  describe('a wallpaper collection laid out as name/contents/images/<size>', () => {
+    // As the desktop wallpaper packages install them: a preview beside a folder of sizes.
+    const layout = () =>
+      tree({
+        'Altai/metadata.json': ['{}', 0],
+        'Altai/contents/screenshot.png': [png, 0],
+        'Altai/contents/images/1080x1920.png': [png, 1],
+        'Altai/contents/images/5120x2880.png': [png, 2],
+        'Autumn/metadata.json': ['{}', 0],
+        'Autumn/contents/screenshot.jpg': [jpg, 0],
+        'Autumn/contents/images/1920x1080.jpg': [jpg, 1],
+        'images/loose.jpg': [jpg, 0],
+      });
+
+    it.each<[string, number | undefined, [string, number][]]>([
+      [
+        'every folder, named past the layout words',
+        undefined,
+        [
+          ['Altai / contents', 1],
+          ['Altai / contents / images', 2],
+          ['Autumn / contents', 1],
+          ['Autumn / contents / images', 1],
+          ['Walls', 1],
+        ],
+      ],
+      ['depth 1 (--flatten): a gallery per wallpaper', 1, [['Altai', 3], ['Autumn', 2], ['Walls', 1]]],
+      [
+        'depth 2',
+        2,
+        [
+          ['Altai', 3],
+          ['Autumn', 2],
+          ['Walls', 1],
+        ],
+      ],
+      ['depth 0: one gallery of everything', 0, [['Walls', 6]]],
+    ])('%s', async (_, depth, expected) => {
+      const out = path.join(tmp, 'out');
+      const result = await generate({
+        picturesDir: layout(),
+        outDir: out,
+        title: 'Walls',
+        seed: 'a',
+        ...(depth !== undefined ? { depth } : {}),
+      });
+      expect(galleries(readDoc(out)).map((g) => [g.title, g.photos.length])).toEqual(expected);
+      expect(result.skipped.map((s) => s.relPath)).toEqual(['Altai/metadata.json', 'Autumn/metadata.json']);
+    });
+  });
+
   it('writes the same folder byte for byte for the same seed, and other ids for another', async () => {
     const root = tree({
       'A/1.jpg': [jpg, 0],

@@ -1,6 +1,7 @@
 // Walks a folder of pictures. Every folder that holds pictures itself becomes a gallery; pictures
-// in the top folder form one gallery of their own. Anything that is not a JPEG, PNG or GIF is
-// left out with the reason, so the person running the tool sees what did not make it.
+// in the top folder form one gallery of their own. With a depth, folders deeper than it join the
+// gallery of their ancestor at that depth. Anything that is not a JPEG, PNG or GIF, or cannot be
+// read, is left out with the reason, so the person running the tool sees what did not make it.
 import fs from 'node:fs/promises';
 import path from 'node:path';
 import sharp from 'sharp';
@@ -27,6 +28,14 @@ export interface ScannedGallery {
 export interface SkippedFile {
   relPath: string;
   reason: string;
+}
+
+export interface ScanOptions {
+  /**
+   * How many folder levels below the top make galleries of their own; pictures deeper down join
+   * their ancestor's gallery at that level. 0 makes one gallery of everything; absent, no limit.
+   */
+  depth?: number;
 }
 
 export interface ScanResult {
@@ -85,83 +94,123 @@ async function decodeProblem(file: string): Promise<string | undefined> {
   }
 }
 
-export async function scanPictures(root: string): Promise<ScanResult> {
-  const galleries: ScannedGallery[] = [];
+/** Why a file or folder below the top cannot be read, as a skip reason, or undefined for other failures. */
+function unreadable(e: unknown): string | undefined {
+  const code = (e as NodeJS.ErrnoException).code;
+  if (code === 'EACCES' || code === 'EPERM') return 'cannot be read (permission denied); make it readable to take it in';
+  if (code === 'EIO') return 'cannot be read (an input/output error); copy it off the failing disk';
+  return undefined;
+}
+
+/** The gallery a folder's pictures go to: the folder itself, or its ancestor at `depth`. */
+const galleryOf = (relDir: string, depth: number | undefined) =>
+  depth === undefined || relDir === '' ? relDir : relDir.split('/').slice(0, depth).join('/');
+
+export async function scanPictures(root: string, options: ScanOptions = {}): Promise<ScanResult> {
+  const byGallery = new Map<string, ScannedPicture[]>();
   const skipped: SkippedFile[] = [];
 
   async function visit(dir: string, relDir: string): Promise<void> {
-    const names = (await fs.readdir(dir)).sort(naturalCompare);
-    const pictures: ScannedPicture[] = [];
+    const gallery = galleryOf(relDir, options.depth);
+    if (!byGallery.has(gallery)) byGallery.set(gallery, []);
+    let names: string[];
+    try {
+      names = (await fs.readdir(dir)).sort(naturalCompare);
+    } catch (e) {
+      const why = relDir ? unreadable(e) : undefined;
+      if (!why) throw e;
+      skipped.push({ relPath: `${relDir}/`, reason: why });
+      return;
+    }
     const folders: { dir: string; rel: string }[] = [];
     let files = 0;
+    let pictures = 0;
     for (const name of names) {
       const file = path.join(dir, name);
       const rel = relDir ? `${relDir}/${name}` : name;
-      const link = await fs.lstat(file);
-      let stat = link;
-      if (link.isSymbolicLink()) {
-        try {
-          stat = await fs.stat(file);
-        } catch {
-          skipped.push({ relPath: rel, reason: 'a link to nothing' });
-          continue;
-        }
-        if (stat.isDirectory()) {
-          // Followed links could loop or leave the folder the user named.
-          skipped.push({ relPath: rel, reason: 'a link to a folder (not followed)' });
-          continue;
-        }
+      const found = await look(file, rel, name);
+      if (found === 'folder') folders.push({ dir: file, rel });
+      else if (found === 'file') files++;
+      else if (found) {
+        files++;
+        pictures++;
+        byGallery.get(gallery)!.push(found);
       }
-      if (stat.isDirectory()) {
-        if (name.startsWith('.')) skipped.push({ relPath: rel, reason: 'a hidden folder' });
-        else folders.push({ dir: file, rel });
-        continue;
-      }
-      if (!stat.isFile()) {
-        skipped.push({ relPath: rel, reason: 'not a regular file' });
-        continue;
-      }
-      files++;
-      if (name.startsWith('.')) {
-        skipped.push({ relPath: rel, reason: 'a hidden file' });
-        continue;
-      }
-      const ext = path.extname(name).toLowerCase();
-      if (!(ext in EXTENSIONS)) {
-        skipped.push({
-          relPath: rel,
-          reason: `not a JPEG, PNG or GIF file (${ext || 'no extension'})`,
-        });
-        continue;
-      }
-      if (stat.size === 0) {
-        skipped.push({ relPath: rel, reason: 'an empty file' });
-        continue;
-      }
-      const kind = sniffPicture(await readHead(file));
-      if (!kind) {
-        skipped.push({ relPath: rel, reason: 'its content is not a JPEG, PNG or GIF picture' });
-        continue;
-      }
-      const damage = await decodeProblem(file);
-      if (damage) {
-        skipped.push({ relPath: rel, reason: damage });
-        continue;
-      }
-      pictures.push({
-        file,
-        relPath: rel,
-        baseName: name.slice(0, name.length - path.extname(name).length).normalize('NFC'),
-        kind,
-        mtimeMs: Math.floor(stat.mtimeMs),
-      });
     }
-    if (pictures.length > 0) galleries.push({ relDir, pictures });
-    else if (relDir && folders.length === 0 && files === 0)
+    if (relDir && pictures === 0 && folders.length === 0 && files === 0)
       skipped.push({ relPath: `${relDir}/`, reason: 'an empty folder' });
     for (const f of folders) await visit(f.dir, f.rel);
   }
 
+  /** What one name in a folder is: a folder to visit, a file left out, a picture, or nothing to count. */
+  async function look(
+    file: string,
+    rel: string,
+    name: string,
+  ): Promise<'folder' | 'file' | ScannedPicture | undefined> {
+    const link = await fs.lstat(file);
+    let stat = link;
+    if (link.isSymbolicLink()) {
+      try {
+        stat = await fs.stat(file);
+      } catch {
+        skipped.push({ relPath: rel, reason: 'a link to nothing' });
+        return undefined;
+      }
+      if (stat.isDirectory()) {
+        // Followed links could loop or leave the folder the user named.
+        skipped.push({ relPath: rel, reason: 'a link to a folder (not followed)' });
+        return undefined;
+      }
+    }
+    if (stat.isDirectory()) {
+      if (!name.startsWith('.')) return 'folder';
+      skipped.push({ relPath: rel, reason: 'a hidden folder' });
+      return undefined;
+    }
+    if (!stat.isFile()) {
+      skipped.push({ relPath: rel, reason: 'not a regular file' });
+      return undefined;
+    }
+    const reason = await pictureProblem(file, name, stat.size);
+    if (typeof reason === 'string') {
+      skipped.push({ relPath: rel, reason });
+      return 'file';
+    }
+    return {
+      file,
+      relPath: rel,
+      baseName: name.slice(0, name.length - path.extname(name).length).normalize('NFC'),
+      kind: reason.kind,
+      mtimeMs: Math.floor(stat.mtimeMs),
+    };
+  }
+
   await visit(root, '');
+  const galleries = [...byGallery]
+    .filter(([, pictures]) => pictures.length > 0)
+    .map(([relDir, pictures]) => ({ relDir, pictures }));
   return { galleries, skipped };
+}
+
+/** Why a file is left out, or its kind when it is a picture that decodes. */
+async function pictureProblem(
+  file: string,
+  name: string,
+  size: number,
+): Promise<string | { kind: PictureKind }> {
+  if (name.startsWith('.')) return 'a hidden file';
+  const ext = path.extname(name).toLowerCase();
+  if (!(ext in EXTENSIONS)) return `not a JPEG, PNG or GIF file (${ext || 'no extension'})`;
+  if (size === 0) return 'an empty file';
+  let kind: PictureKind | undefined;
+  try {
+    kind = sniffPicture(await readHead(file));
+  } catch (e) {
+    const why = unreadable(e);
+    if (why) return why;
+    throw e;
+  }
+  if (!kind) return 'its content is not a JPEG, PNG or GIF picture';
+  return (await decodeProblem(file)) ?? { kind };
 }
