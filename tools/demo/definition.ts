@@ -21,6 +21,8 @@ const DEMO_CONFIG = configSchema.parse({
   privacyPolicyUrl: 'https://example.com/abstract-walls/privacy',
   storeUrl: 'https://store.example.com/store/apps/details',
   reachabilityHost: 'example.com',
+  // The demo's header is the plain one its browser tests know.
+  drawer: false,
   launchNotice: { html: launchNoticeHtml('https://ads.example.com/privacy/') },
   // The browser tests play this service, so the demo keeps it on.
   ads: { reporter: { baseUrl: 'https://ads-report.example.com', enabled: true } },

@@ -180,26 +180,51 @@ export function makePlan(
 const ref = (name: string) => ({ $ref: name });
 const themeEntry = () => ({ base: ref('globalTheme'), colorScheme: ref('globalColorScheme') });
 
+/** The entry names of the plan's activities and models. */
+interface Names {
+  galleries: { activity: string; model: string }[];
+  dashboardActivity: string;
+  dashboardModel: string;
+  aboutActivity: string;
+  aboutModel: string;
+}
+
+function entryNames({ dashboard, about, galleries }: DefinitionPlan): Names {
+  return {
+    galleries: galleries.map((g) => ({
+      activity: `galleryActivity${g.id}`,
+      model: `galleryModel${g.id}`,
+    })),
+    dashboardActivity: `dashboardActivity${dashboard.id}`,
+    dashboardModel: `dashboardModel${dashboard.id}`,
+    aboutActivity: `aboutActivity${about.id}`,
+    aboutModel: `aboutModel${about.id}`,
+  };
+}
+
 export function buildDefinition(
   plan: DefinitionPlan,
   c: ResolvedConfig,
   note: string = NOTE,
 ): DefinitionDocument {
-  const { dashboard, about, galleries } = plan;
-  const names = galleries.map((g) => ({
-    activity: `galleryActivity${g.id}`,
-    model: `galleryModel${g.id}`,
-  }));
-  const dashboardActivity = `dashboardActivity${dashboard.id}`;
-  const dashboardModel = `dashboardModel${dashboard.id}`;
-  const aboutActivity = `aboutActivity${about.id}`;
-  const aboutModel = `aboutModel${about.id}`;
-
+  const names = entryNames(plan);
   const entries: Record<string, unknown> = {
+    ...appEntries(names, c),
+    ...Object.assign({}, ...plan.galleries.map((g, i) => galleryEntries(plan, names, c, i))),
+    ...dashboardEntries(plan, names, c),
+    ...aboutEntries(names, c),
+    ...adEntries(c),
+  };
+  return { _note: note, settings: settingsOf(plan, c), entries };
+}
+
+/** The activity list, the global theme and colour scheme, and the drawer. */
+function appEntries(names: Names, c: ResolvedConfig): Record<string, unknown> {
+  return {
     activityList: [
-      ...names.map((n) => ref(n.activity)),
-      ref(dashboardActivity),
-      ref(aboutActivity),
+      ...names.galleries.map((n) => ref(n.activity)),
+      ref(names.dashboardActivity),
+      ref(names.aboutActivity),
     ],
     globalColorScheme: c.colorScheme,
     globalTheme: {
@@ -216,23 +241,26 @@ export function buildDefinition(
     },
     appDrawer: {
       tiles: [
-        { type: 'tile', model: ref(dashboardModel), on: true, off: false },
+        { type: 'tile', model: ref(names.dashboardModel), on: true, off: false },
         { type: 'divider', height: 10, thickness: 1, indent: 15 },
-        ...names.map((n) => ({ type: 'tile', model: ref(n.model), on: true, off: false })),
+        ...names.galleries.map((n) => ({ type: 'tile', model: ref(n.model), on: true, off: false })),
       ],
       title: c.title,
       subtitle: c.drawerSubtitle,
     },
   };
+}
 
-  const common = (f: {
-    routeName: string;
-    icon: number;
-    title: string;
-    searchKeywords?: string[];
-    navigationType: string;
-    theme?: string;
-  }) => ({
+/** The fields every activity model has. */
+function commonFields(f: {
+  routeName: string;
+  icon: number;
+  title: string;
+  searchKeywords?: string[];
+  navigationType: string;
+  theme?: string;
+}) {
+  return {
     routeName: f.routeName,
     icon: f.icon,
     title: f.title,
@@ -241,20 +269,30 @@ export function buildDefinition(
     navigationType: f.navigationType,
     appBarActions: [],
     ...(f.theme ? { theme: ref(f.theme) } : {}),
-  });
+  };
+}
 
-  const margin = { left: 7, top: 7, right: 7, bottom: 0 };
+const CARD_MARGIN = { left: 7, top: 7, right: 7, bottom: 0 };
+
+/** One gallery's activity with its dashboard card, its theme and its model. */
+function galleryEntries(
+  plan: DefinitionPlan,
+  names: Names,
+  c: ResolvedConfig,
+  i: number,
+): Record<string, unknown> {
+  const g = plan.galleries[i]!;
+  const n = names.galleries[i]!;
   const rotation = c.galleryAds.interstitialNetworks;
-  galleries.forEach((g, i) => {
-    const n = names[i]!;
-    entries[n.activity] = {
+  return {
+    [n.activity]: {
       model: ref(n.model),
       dashboardWidgets: {
-        [dashboard.routeName]: {
+        [plan.dashboard.routeName]: {
           type: 'GalleryCard',
           activityCard: {
             activityModel: ref(n.model),
-            margin,
+            margin: CARD_MARGIN,
             radius: 7,
             image: g.photos[0]!.image,
             title: g.title,
@@ -263,13 +301,13 @@ export function buildDefinition(
             iconTheme: { size: 20, color: '0xFF000000', opacity: 1 },
           },
           photoCount: String(g.photos.length),
-          padding: margin,
+          padding: CARD_MARGIN,
         },
       },
-    };
-    entries[`${n.activity}Theme`] = themeEntry();
-    entries[n.model] = {
-      ...common({
+    },
+    [`${n.activity}Theme`]: themeEntry(),
+    [n.model]: {
+      ...commonFields({
         routeName: g.routeName,
         icon: ICON_IMAGES,
         title: g.title,
@@ -291,90 +329,108 @@ export function buildDefinition(
       tileStyle: 'imageOnly',
       galleryFlags: [true, true],
       rewardedConfig: { enabled: false },
-    };
-  });
-
-  entries[dashboardActivity] = { model: ref(dashboardModel), dashboardWidgets: {} };
-  entries[`${dashboardActivity}Theme`] = themeEntry();
-  entries[dashboardModel] = {
-    ...common({
-      routeName: dashboard.routeName,
-      icon: ICON_HOME,
-      title: c.title,
-      navigationType: 'backButton',
-      theme: `${dashboardActivity}Theme`,
-    }),
-    ...c.dashboardAds,
-    nativeAdSettings: {},
-    widgetFactories: galleries.map((g) => ({
-      activityRoute: g.routeName,
-      dashboardRoute: dashboard.routeName,
-    })),
-    crossAxisCount: 2,
-    expandedHeight: 56,
-    switches: [true, false, false, false],
-  };
-
-  entries[aboutActivity] = { model: ref(aboutModel), dashboardWidgets: {} };
-  entries[aboutModel] = {
-    ...common({ routeName: '/about', icon: ICON_INFO, title: 'About', navigationType: 'null' }),
-    bannerEnabled: false,
-    interstitialEnabled: false,
-    bannerNetworks: [],
-    interstitialNetworks: [],
-    developerName: c.developerName,
-    developerPageUrl: c.developerPageUrl,
-    privacyPolicyUrl: c.privacyPolicyUrl,
-  };
-
-  entries.interstitialAds = [
-    { type: 'FacebookInterstitial', placementId: c.facebook.interstitialPlacementId },
-    {
-      type: 'AppLovinInterstitial',
-      adUnitId: c.applovin.interstitialAdUnitId,
-      sdkKey: c.applovin.sdkKey,
     },
-    {
-      type: 'UnityInterstitial',
-      gameId: c.unity.gameId,
-      placementId: c.unity.interstitialPlacementId,
-    },
-  ];
-  entries.bannerAds = [
-    { type: 'FacebookBanner', placementId: c.facebook.bannerPlacementId },
-    { type: 'AppLovinBanner', adUnitId: c.applovin.bannerAdUnitId, sdkKey: c.applovin.sdkKey },
-    { type: 'UnityBanner', placementId: c.unity.bannerPlacementId, gameId: c.unity.gameId },
-  ];
-  entries.nativeAds = [];
-  entries.rewardAds = [];
-  entries.adReporterModel = c.reporter;
+  };
+}
 
+/**
+ * The dashboard. It is the screen the app starts on and every other screen is opened over, so
+ * it is the one that carries the drawer's menu button; the screens above it keep their back arrow.
+ */
+function dashboardEntries(
+  { dashboard, galleries }: DefinitionPlan,
+  names: Names,
+  c: ResolvedConfig,
+): Record<string, unknown> {
   return {
-    _note: note,
-    settings: {
-      appTitle: c.title,
-      versionName: c.versionName,
-      versionCode: c.versionCode,
-      applicationId: c.applicationId,
-      builderVersion: c.builderVersion,
-      initialRoute: dashboard.routeName,
-      interstitialInterval: c.interstitialInterval,
-      analyticsAndroidKey: c.analyticsAndroidKey,
-      analyticsIosKey: c.analyticsIosKey,
-      projectId: c.projectId,
-      sentryConfig: { userId: c.sentryUserId, dsn: c.sentryDsn },
-      launchNotice: {
-        title: c.launchNoticeTitle,
-        text: Buffer.from(c.launchNoticeHtml, 'utf8').toString('base64'),
-      },
-      rateAppConfig: { ...c.rateApp, storeId: c.applicationId },
-      storeUrl: c.storeUrl,
-      reachabilityHost: c.reachabilityHost,
-      ...(c.firebaseOptions ? { firebaseOptions: c.firebaseOptions } : {}),
-      // Written only when asked for, so a release definition does not carry them at all.
-      ...(c.adTestMode ? { adTestMode: true } : {}),
-      ...(c.adTestDeviceIds.length > 0 ? { adTestDeviceIds: c.adTestDeviceIds } : {}),
+    [names.dashboardActivity]: { model: ref(names.dashboardModel), dashboardWidgets: {} },
+    [`${names.dashboardActivity}Theme`]: themeEntry(),
+    [names.dashboardModel]: {
+      ...commonFields({
+        routeName: dashboard.routeName,
+        icon: ICON_HOME,
+        title: c.title,
+        navigationType: c.drawer ? 'drawer' : 'backButton',
+        theme: `${names.dashboardActivity}Theme`,
+      }),
+      ...c.dashboardAds,
+      nativeAdSettings: {},
+      widgetFactories: galleries.map((g) => ({
+        activityRoute: g.routeName,
+        dashboardRoute: dashboard.routeName,
+      })),
+      crossAxisCount: 2,
+      expandedHeight: 56,
+      switches: [true, false, false, false],
     },
-    entries,
+  };
+}
+
+function aboutEntries(names: Names, c: ResolvedConfig): Record<string, unknown> {
+  return {
+    [names.aboutActivity]: { model: ref(names.aboutModel), dashboardWidgets: {} },
+    [names.aboutModel]: {
+      ...commonFields({ routeName: '/about', icon: ICON_INFO, title: 'About', navigationType: 'null' }),
+      bannerEnabled: false,
+      interstitialEnabled: false,
+      bannerNetworks: [],
+      interstitialNetworks: [],
+      developerName: c.developerName,
+      developerPageUrl: c.developerPageUrl,
+      privacyPolicyUrl: c.privacyPolicyUrl,
+    },
+  };
+}
+
+function adEntries(c: ResolvedConfig): Record<string, unknown> {
+  return {
+    interstitialAds: [
+      { type: 'FacebookInterstitial', placementId: c.facebook.interstitialPlacementId },
+      {
+        type: 'AppLovinInterstitial',
+        adUnitId: c.applovin.interstitialAdUnitId,
+        sdkKey: c.applovin.sdkKey,
+      },
+      {
+        type: 'UnityInterstitial',
+        gameId: c.unity.gameId,
+        placementId: c.unity.interstitialPlacementId,
+      },
+    ],
+    bannerAds: [
+      { type: 'FacebookBanner', placementId: c.facebook.bannerPlacementId },
+      { type: 'AppLovinBanner', adUnitId: c.applovin.bannerAdUnitId, sdkKey: c.applovin.sdkKey },
+      { type: 'UnityBanner', placementId: c.unity.bannerPlacementId, gameId: c.unity.gameId },
+    ],
+    nativeAds: [],
+    rewardAds: [],
+    adReporterModel: c.reporter,
+  };
+}
+
+function settingsOf(plan: DefinitionPlan, c: ResolvedConfig): DefinitionDocument['settings'] {
+  return {
+    appTitle: c.title,
+    versionName: c.versionName,
+    versionCode: c.versionCode,
+    applicationId: c.applicationId,
+    builderVersion: c.builderVersion,
+    initialRoute: plan.dashboard.routeName,
+    interstitialInterval: c.interstitialInterval,
+    analyticsAndroidKey: c.analyticsAndroidKey,
+    analyticsIosKey: c.analyticsIosKey,
+    projectId: c.projectId,
+    sentryConfig: { userId: c.sentryUserId, dsn: c.sentryDsn },
+    launchNotice: {
+      title: c.launchNoticeTitle,
+      text: Buffer.from(c.launchNoticeHtml, 'utf8').toString('base64'),
+    },
+    rateAppConfig: { ...c.rateApp, storeId: c.applicationId },
+    storeUrl: c.storeUrl,
+    reachabilityHost: c.reachabilityHost,
+    ...(c.firebaseOptions ? { firebaseOptions: c.firebaseOptions } : {}),
+    // Written only when asked for, so a release definition does not carry them at all.
+    ...(c.adTestMode ? { adTestMode: true } : {}),
+    ...(c.adTestDeviceIds.length > 0 ? { adTestDeviceIds: c.adTestDeviceIds } : {}),
   };
 }

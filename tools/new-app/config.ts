@@ -42,6 +42,8 @@ export const configSchema = z
     developerPageUrl: z.string().url().optional(),
     privacyPolicyUrl: z.string().url().optional(),
     drawerSubtitle: z.string().optional(),
+    /** The dashboard's menu button opens the drawer (on unless set false: then a plain header). */
+    drawer: z.boolean().optional(),
     colorScheme: colorSchemeSchema.partial().optional(),
     storeUrl: s.storeUrl.optional(),
     reachabilityHost: s.reachabilityHost.optional(),
@@ -164,6 +166,7 @@ export interface ResolvedConfig {
   developerPageUrl: string;
   privacyPolicyUrl: string;
   drawerSubtitle: string;
+  drawer: boolean;
   colorScheme: z.infer<typeof colorSchemeSchema>;
   storeUrl: string;
   reachabilityHost: string;
@@ -281,6 +284,7 @@ export function resolveConfig(
       `https://play.google.com/store/apps/developer?id=${encodeURIComponent(developerName)}`,
     privacyPolicyUrl: config.privacyPolicyUrl ?? AD_NETWORK_PRIVACY_PAGE,
     drawerSubtitle: config.drawerSubtitle ?? '',
+    drawer: config.drawer ?? true,
     colorScheme: { ...DEFAULT_COLOR_SCHEME, ...config.colorScheme },
     storeUrl,
     reachabilityHost: config.reachabilityHost ?? 'example.com',

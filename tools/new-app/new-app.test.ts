@@ -183,6 +183,13 @@ describe('the generated definition', () => {
     });
     const dashboard = e[(e.activityList as { $ref: string }[])[1]!.$ref].model.$ref;
     expect(e[dashboard].widgetFactories).toEqual([{ activityRoute: g!.routeName, dashboardRoute }]);
+    // The drawer's tiles are reached from the dashboard's menu button.
+    expect(e[dashboard].navigationType).toBe('drawer');
+    expect(e.appDrawer.tiles.map((t: { model?: { $ref: string } }) => t.model?.$ref)).toEqual([
+      dashboard,
+      undefined,
+      e[activityName].model.$ref,
+    ]);
     expect(e.appDrawer.title).toBe('Tulips');
     expect(doc.settings).toMatchObject({
       appTitle: 'Tulips',
@@ -452,6 +459,7 @@ describe('the config file', () => {
         },
         launchNotice: { title: 'Privacy', html: '<p>Hi</p>' },
         rateApp: { minDays: 3 },
+        drawer: false,
       },
     });
     const doc = readDoc(out);
@@ -474,6 +482,8 @@ describe('the config file', () => {
       enabled: true,
     });
     expect(galleries(doc)[0]!.interstitialNetworks).toEqual(['facebookInterstitial']);
+    const dashboardModel = e[e[(e.activityList as { $ref: string }[])[1]!.$ref].model.$ref];
+    expect(dashboardModel.navigationType).toBe('backButton');
     expect(result.placeholders).not.toContain('ads.unity.gameId');
     expect(result.placeholders).toContain('ads.applovin.sdkKey');
   });
