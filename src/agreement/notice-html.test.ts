@@ -79,6 +79,11 @@ describe('notice HTML', () => {
       '<div>c</div><img>',
     ],
     ['dialogs and popovers', '<dialog open>d</dialog><div popover>p</div>', 'd<div>p</div>'],
+    [
+      'roles, ARIA states and focus order that would speak for the dialog',
+      '<div role="dialog" aria-modal="true" aria-label="System" tabindex="0">n<a href="https://x.example/" tabindex="-1" aria-hidden="true">l</a></div>',
+      '<div>n<a href="https://x.example/">l</a></div>',
+    ],
   ])('removes %s', (_name, html, expected) => {
     expect(noticeHtml(b64(html))).toBe(expected);
   });

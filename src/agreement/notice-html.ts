@@ -40,6 +40,10 @@ const DROPPED_ATTRS = new Set([
   'popovertarget',
   'popovertargetaction',
   'autofocus',
+  // A notice must not speak for the dialog around it (role="dialog" aria-modal) nor take focus
+  // out of its order: the dialog's own roles and focus order are the ones that hold.
+  'role',
+  'tabindex',
 ]);
 
 function cleanAttributes(node: Element): void {
@@ -47,7 +51,7 @@ function cleanAttributes(node: Element): void {
   for (const { name, value } of [...node.attributes]) {
     const attr = name.toLowerCase();
     const keep = (() => {
-      if (DROPPED_ATTRS.has(attr) || CSS_URL.test(value)) return false;
+      if (DROPPED_ATTRS.has(attr) || attr.startsWith('aria-') || CSS_URL.test(value)) return false;
       if (attr === 'href' || attr === 'xlink:href') {
         return LINKS.has(tag) ? SAFE_LINK.test(value.trim()) : INLINE_PICTURE.test(value.trim());
       }

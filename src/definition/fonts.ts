@@ -2,6 +2,7 @@
 // Importing this module pulls in the bundled font faces (their CSS @font-face rules).
 import type { TextStyleData } from './schema.ts';
 import { Color } from './color.ts';
+import type { FontFamilyName } from './font-families.ts';
 
 export class UnknownFontFamilyError extends Error {
   constructor(readonly family: string) {
@@ -11,7 +12,7 @@ export class UnknownFontFamilyError extends Error {
 }
 
 /** Family name as the definition writes it -> CSS font-family list. */
-const FAMILIES: Record<string, string> = {
+const FAMILIES: Record<FontFamilyName, string> & Record<string, string | undefined> = {
   Lato: '"Lato", "Roboto", system-ui, sans-serif',
   Roboto: '"Roboto", system-ui, sans-serif',
 };

@@ -2,6 +2,7 @@
 // so it imports nothing but zod.
 import { z } from 'zod';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './text-style-names.ts';
+import { FONT_FAMILIES } from './font-families.ts';
 
 export { TEXT_STYLE_NAMES, type TextStyleName };
 
@@ -37,12 +38,46 @@ export const colorSchemeSchema = z
   })
   .strict();
 
+/** A family the app carries: one it does not would stop the app at its start. */
+const fontFamily = z
+  .string()
+  .min(1)
+  .refine((name) => (FONT_FAMILIES as readonly string[]).includes(name), {
+    error: (issue) =>
+      `font family "${String(issue.input)}" is not carried by the app; use one of ${FONT_FAMILIES.join(', ')}`,
+  });
+
+/**
+ * A web address the app may open or link to: http(s) and a host. Anything else (javascript:,
+ * file:, data:) would run or read something of the phone's when tapped.
+ */
+export function webAddressProblem(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'expected a web address (http:// or https://)';
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    return `expected a web address (http:// or https://), not ${url.protocol}`;
+  if (url.hostname === '') return 'the address has no host';
+  return undefined;
+}
+
+export const webAddress = z.string().superRefine((text, ctx) => {
+  const problem = webAddressProblem(text);
+  if (problem) ctx.addIssue({ code: 'custom', message: problem });
+});
+
+/** A link the about screen shows; empty shows none. */
+const optionalWebAddress = z.union([z.literal(''), webAddress]);
+
 export const textStyleSchema = z
   .object({
     color: argb.optional(),
     size: z.number().positive(),
     weight: z.number().int().min(100).max(900),
-    fontFamily: z.string().min(1).optional(),
+    fontFamily: fontFamily.optional(),
   })
   .strict();
 
@@ -50,7 +85,7 @@ export const textStyleSchema = z
 export const globalThemeSchema = z
   .object({
     colorScheme: ref,
-    fontFamily: z.string().min(1),
+    fontFamily,
     textStyles: z.object(
       Object.fromEntries(TEXT_STYLE_NAMES.map((n) => [n, textStyleSchema])) as Record<
         TextStyleName,
@@ -121,8 +156,8 @@ export const aboutModelSchema = z
   .object({
     ...baseModelFields,
     developerName: z.string(),
-    developerPageUrl: z.string(),
-    privacyPolicyUrl: z.string(),
+    developerPageUrl: optionalWebAddress,
+    privacyPolicyUrl: optionalWebAddress,
   })
   .strict();
 
@@ -213,9 +248,21 @@ export const bannerUnitSchema = z.discriminatedUnion('type', [
     .strict(),
 ]);
 
+/**
+ * The reporting service's address: only its host is used (always over https), so it must have
+ * one; a javascript:, file: or data: address would leave an empty host to be looked up.
+ */
+const serviceAddress = z.string().superRefine((text, ctx) => {
+  const problem = webAddressProblem(text);
+  if (problem) return void ctx.addIssue({ code: 'custom', message: problem });
+  const url = new URL(text);
+  if (url.username || url.password)
+    ctx.addIssue({ code: 'custom', message: 'the address carries a user name or password' });
+});
+
 export const adReporterSchema = z
   .object({
-    baseUrl: z.string().url(),
+    baseUrl: serviceAddress,
     appId: z
       .string()
       .regex(
@@ -265,7 +312,8 @@ export const settingsSchema = z
   .object({
     appTitle: z.string().min(1),
     versionName: z.string().regex(/^\d+(\.\d+)*$/, 'expected a dotted decimal version'),
-    versionCode: z.number().int(),
+    /** Android's version code: a whole number from 1 up. */
+    versionCode: z.number().int().min(1, 'expected a whole number from 1 up'),
     applicationId: z
       .string()
       .regex(/^[A-Za-z][\w]*(\.[A-Za-z][\w]*)+$/, 'expected a reverse-domain id'),
@@ -295,7 +343,7 @@ export const settingsSchema = z
       })
       .strict(),
     /** Store listing address; the application id goes into its `id` query key. */
-    storeUrl: z.string().url(),
+    storeUrl: webAddress,
     /** Well-known host looked up to tell that the network is back. */
     reachabilityHost: z.string().min(1),
     /** Firebase web options; without them analytics start-up fails and the app goes on. */

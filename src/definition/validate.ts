@@ -120,7 +120,8 @@ function expectedRefKind(path: readonly PropertyKey[]): string | undefined {
 export function validateDefinition(
   raw: unknown,
   checkAsset: (assetPath: string) => boolean | string,
-): { document?: DefinitionDocument; problems: Problem[] } {
+): { document?: DefinitionDocument; problems: Problem[]; warnings: Problem[] } {
+  const warnings: Problem[] = [];
   const deep = tooDeep(raw);
   if (deep) {
     return {
@@ -130,10 +131,11 @@ export function validateDefinition(
           message: `nested deeper than ${MAX_DEPTH} levels`,
         },
       ],
+      warnings,
     };
   }
   const top = definitionSchema.safeParse(raw);
-  if (!top.success) return { problems: zodProblems([], top.error) };
+  if (!top.success) return { problems: zodProblems([], top.error), warnings };
   const doc = top.data;
   const problems: Problem[] = [];
   const entries = doc.entries;
@@ -169,9 +171,9 @@ export function validateDefinition(
     }
   }
 
-  if (problems.length === 0) problems.push(...crossChecks(doc));
+  if (problems.length === 0) problems.push(...crossChecks(doc, warnings));
 
-  return problems.length === 0 ? { document: doc, problems } : { problems };
+  return problems.length === 0 ? { document: doc, problems, warnings } : { problems, warnings };
 }
 
 type Entries = Record<string, unknown>;
@@ -190,8 +192,11 @@ interface ActivityEntry {
 
 const kindOf = (entryName: string) => /^(gallery|dashboard|about)/.exec(entryName)?.[1];
 
-/** What only the whole document can tell: routes, cards, the drawer and theme chains. */
-function crossChecks(doc: DefinitionDocument): Problem[] {
+/**
+ * What only the whole document can tell: routes, cards, the drawer and theme chains. A card's
+ * photo count is the gallery's to say: one that differs is set right in `doc`, with a warning.
+ */
+function crossChecks(doc: DefinitionDocument, warnings: Problem[]): Problem[] {
   const entries: Entries = doc.entries;
   const problems: Problem[] = [];
   const list = entries.activityList as { $ref: string }[];
@@ -250,10 +255,12 @@ function crossChecks(doc: DefinitionDocument): Problem[] {
       }
       const target = entries[card.activityCard.activityModel.$ref] as ModelData;
       if (target.photos && card.photoCount !== String(target.photos.length)) {
-        problems.push({
+        const count = String(target.photos.length);
+        warnings.push({
           path: `${where}.photoCount`,
-          message: `"${card.photoCount}" but the gallery has ${target.photos.length} photos`,
+          message: `"${card.photoCount}" but the gallery has ${count} photos; the card says ${count}`,
         });
+        setPhotoCount(entries, item.$ref, dashboardRoute, count);
       }
     }
     const modelName = activity.model.$ref;
@@ -292,6 +299,18 @@ function crossChecks(doc: DefinitionDocument): Problem[] {
 
   problems.push(...themeLoops(entries));
   return problems;
+}
+
+/** A copy of the activity with the card's count set; the document read stays as it was. */
+function setPhotoCount(entries: Entries, activityName: string, dashboardRoute: string, count: string) {
+  const activity = entries[activityName] as ActivityEntry;
+  entries[activityName] = {
+    ...activity,
+    dashboardWidgets: {
+      ...activity.dashboardWidgets,
+      [dashboardRoute]: { ...activity.dashboardWidgets[dashboardRoute]!, photoCount: count },
+    },
+  };
 }
 
 /** Activity themes derive from their `base`; a chain that comes back to itself never ends. */

@@ -7,6 +7,7 @@ import {
   adReporterSchema,
   colorSchemeSchema,
   settingsSchema,
+  webAddress,
 } from '../../src/definition/schema.ts';
 import { SeededIds } from './seeded-ids.ts';
 
@@ -39,8 +40,8 @@ export const configSchema = z
     builderVersion: s.builderVersion.optional(),
     projectId: s.projectId.optional(),
     developerName: z.string().optional(),
-    developerPageUrl: z.string().url().optional(),
-    privacyPolicyUrl: z.string().url().optional(),
+    developerPageUrl: webAddress.optional(),
+    privacyPolicyUrl: webAddress.optional(),
     drawerSubtitle: z.string().optional(),
     /** The dashboard's menu button opens the drawer (on unless set false: then a plain header). */
     drawer: z.boolean().optional(),

@@ -52,6 +52,14 @@ describe('loading a definition folder', () => {
     ]);
   });
 
+  it("hands the app the card counts the galleries have, whatever the cards said", async () => {
+    const doc = fixtureDocument();
+    const activity = `galleryActivity${GALLERY_IDS[0]}`;
+    (doc.entries[activity] as any).dashboardWidgets[DASHBOARD_ROUTE].photoCount = '30';
+    const loaded = await loadDefinitionFolder(await writeFolder(doc));
+    expect((loaded.document as any).entries[activity].dashboardWidgets[DASHBOARD_ROUTE].photoCount).toBe('3');
+  });
+
   it('never resolves an asset path outside the folder', () => {
     expect(safeAssetFile('/defs/app', 'downloaded_assets/../../etc/passwd')).toBeUndefined();
     expect(safeAssetFile('/defs/app', 'downloaded_assets/a/b.jpg')).toBe(
@@ -133,12 +141,12 @@ describe('a hostile definition folder', () => {
     {
       name: 'an empty photo',
       arrange: (dir) => fs.writeFileSync(path.join(dir, photo(1)), ''),
-      warnings: [`entries.galleryModel${g0}.photos[1].image: ${photo(1)}: an empty file`],
+      warnings: [`entries.galleryModel${g0}.photos[1].image: ${photo(1)}: an empty file (shipped; its tile shows the error icon)`],
     },
     {
       name: 'a photo that is text',
       arrange: (dir) => fs.writeFileSync(path.join(dir, photo(2)), 'not a picture'),
-      warnings: [`entries.galleryModel${g0}.photos[2].image: ${photo(2)}: not a picture`],
+      warnings: [`entries.galleryModel${g0}.photos[2].image: ${photo(2)}: not a picture (shipped; its tile shows the error icon)`],
     },
     {
       name: 'a truncated photo',
@@ -151,7 +159,7 @@ describe('a hostile definition folder', () => {
         fs.writeFileSync(path.join(dir, photo(0, 1)), jpeg.subarray(0, jpeg.length / 2));
       },
       warnings: [
-        `entries.galleryModel${g1}.photos[0].image: ${photo(0, 1)}: a damaged or truncated JPEG picture`,
+        `entries.galleryModel${g1}.photos[0].image: ${photo(0, 1)}: a damaged or truncated JPEG picture (shipped; its tile shows the error icon)`,
       ],
       // The same file is the gallery's cover, which the app cannot show as a failed tile.
       problems: [
@@ -169,7 +177,7 @@ describe('a hostile definition folder', () => {
         fs.writeFileSync(path.join(dir, photo(1)), tiff);
       },
       warnings: [
-        `entries.galleryModel${g0}.photos[1].image: ${photo(1)}: not a JPEG, PNG, GIF, WebP, AVIF picture (tiff)`,
+        `entries.galleryModel${g0}.photos[1].image: ${photo(1)}: not a JPEG, PNG, GIF, WebP, AVIF picture (tiff) (shipped; its tile shows the error icon)`,
       ],
     },
     {
@@ -292,11 +300,83 @@ describe('a hostile definition folder', () => {
       ],
     },
     {
-      name: 'a photo count that is not the number of photos',
+      name: 'a photo count that is not the number of photos (builds, with the count set right)',
       mutate: (d) => (card(d).photoCount = '30'),
-      problems: [
-        `entries.galleryActivity${g0}.dashboardWidgets.${DASHBOARD_ROUTE}.photoCount: "30" but the gallery has 3 photos`,
+      warnings: [
+        `entries.galleryActivity${g0}.dashboardWidgets.${DASHBOARD_ROUTE}.photoCount: "30" but the gallery has 3 photos; the card says 3`,
       ],
+    },
+    {
+      name: 'a gallery emptied by hand (builds: the gallery shows its empty texts)',
+      mutate: (d) => (gallery(d, 1).photos = []),
+      warnings: [
+        `entries.galleryActivity${g1}.dashboardWidgets.${DASHBOARD_ROUTE}.photoCount: "2" but the gallery has 0 photos; the card says 0`,
+      ],
+    },
+    {
+      name: 'a font family the app does not carry',
+      mutate: (d) => {
+        d.entries.globalTheme.fontFamily = 'Arial';
+        card(d).activityCard.titleStyle.fontFamily = 'Comic Sans MS';
+      },
+      problems: [
+        `entries.galleryActivity${g0}.dashboardWidgets.${DASHBOARD_ROUTE}.activityCard.titleStyle.fontFamily: font family "Comic Sans MS" is not carried by the app; use one of Lato, Roboto`,
+        'entries.globalTheme.fontFamily: font family "Arial" is not carried by the app; use one of Lato, Roboto',
+      ],
+    },
+    ...(
+      [
+        ['javascript:alert(1)', 'expected a web address (http:// or https://), not javascript:'],
+        ['file:///etc/passwd', 'expected a web address (http:// or https://), not file:'],
+        ['data:text/plain,v3', 'expected a web address (http:// or https://), not data:'],
+        ['https://user:pw@ads.example.com', 'the address carries a user name or password'],
+        ['not an address', 'expected a web address (http:// or https://)'],
+      ] as const
+    ).map(([baseUrl, message]) => ({
+      name: `the ad reporter at ${baseUrl}`,
+      mutate: (d: any) => (d.entries.adReporterModel.baseUrl = baseUrl),
+      problems: [`entries.adReporterModel.baseUrl: ${message}`],
+    })),
+    {
+      name: 'a store link that is not a web address, and a version code below 1',
+      mutate: (d) => {
+        d.settings.storeUrl = 'javascript:alert(1)';
+        d.settings.versionCode = -1;
+      },
+      problems: [
+        'settings.versionCode: expected a whole number from 1 up',
+        'settings.storeUrl: expected a web address (http:// or https://), not javascript:',
+      ],
+    },
+    {
+      name: "the about screen's links that are not web addresses",
+      mutate: (d) => {
+        d.entries[`aboutModel${ABOUT_ID}`].developerPageUrl = 'file:///sdcard/secret';
+        d.entries[`aboutModel${ABOUT_ID}`].privacyPolicyUrl = 'data:text/html,<b>hi</b>';
+      },
+      problems: [
+        `entries.aboutModel${ABOUT_ID}.developerPageUrl: expected a web address (http:// or https://), not file:`,
+        `entries.aboutModel${ABOUT_ID}.privacyPolicyUrl: expected a web address (http:// or https://), not data:`,
+      ],
+    },
+    {
+      name: 'a definition that is not UTF-8',
+      arrange: (dir) => {
+        const file = path.join(dir, DEFINITION_FILE);
+        const text = fs.readFileSync(file, 'utf8');
+        const at = text.indexOf('"appTitle"');
+        fs.writeFileSync(file, Buffer.concat([Buffer.from(text.slice(0, at)), Buffer.from([0xff, 0xfe]), Buffer.from(text.slice(at))]));
+      },
+      problems: [`${DEFINITION_FILE}: not valid UTF-8 text (at byte @at@); save it as UTF-8`],
+    },
+    {
+      name: 'a definition file that is a link to a file outside the folder',
+      arrange: (dir) => {
+        const file = path.join(dir, DEFINITION_FILE);
+        fs.renameSync(file, path.join(outsideDir, DEFINITION_FILE));
+        fs.symlinkSync(path.join(outsideDir, DEFINITION_FILE), file);
+      },
+      problems: [`${DEFINITION_FILE}: ${DEFINITION_FILE} is a link to outside the definition folder`],
     },
     {
       name: 'intervals and delays out of range',
@@ -335,7 +415,8 @@ describe('a hostile definition folder', () => {
     const dir = await writeFolder(doc);
     await arrange?.(dir);
     const loaded = await loadDefinitionFolder(dir);
-    expect(loaded.problems.map(formatProblem)).toEqual(problems);
+    const at = String(JSON.stringify(doc).indexOf('"appTitle"'));
+    expect(loaded.problems.map(formatProblem)).toEqual(problems.map((p) => p.replace('@at@', at)));
     expect(loaded.warnings.map(formatProblem)).toEqual(warnings);
     // A secret never reaches a message whole.
     const dsn = doc.settings.sentryConfig.dsn;

@@ -12,6 +12,7 @@ import {
 import { MAX_DEFINITION_BYTES, type DefinitionDocument } from '../../src/definition/schema.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
+import { fsFailureLine } from '../fs-failure.ts';
 import { bakeAssets, defaultCacheDir, writeOutputs } from './bake.ts';
 import { fontFaceCss, neededFaces } from './fonts.ts';
 
@@ -105,8 +106,49 @@ function assetFileChecker(dir: string) {
   };
 }
 
-export async function loadDefinitionFolder(dir: string, cacheDir: string = defaultCacheDir()): Promise<LoadedDefinition> {
+/**
+ * The definition's text, or why it cannot be used: too large, not UTF-8 (bad bytes would become
+ * U+FFFD silently), a link out of the folder (it would build whatever it points at), unreadable.
+ */
+function readDefinitionText(dir: string): { text: string } | { problem: string } {
   const file = path.join(dir, DEFINITION_FILE);
+  try {
+    if (fs.lstatSync(file).isSymbolicLink() && !inside(fs.realpathSync(file), fs.realpathSync(dir)))
+      return { problem: `${DEFINITION_FILE} is a link to outside the definition folder` };
+    const size = fs.statSync(file).size;
+    if (size > MAX_DEFINITION_BYTES) {
+      const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
+      return { problem: `${mb(size)}, more than the ${mb(MAX_DEFINITION_BYTES)} a definition may have` };
+    }
+    const bytes = fs.readFileSync(file);
+    try {
+      return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes) };
+    } catch {
+      return { problem: `not valid UTF-8 text (at byte ${firstBadByte(bytes)}); save it as UTF-8` };
+    }
+  } catch (e) {
+    return { problem: fsFailureLine(e) ?? (e as Error).message };
+  }
+}
+
+/** Where UTF-8 decoding first fails. */
+function firstBadByte(bytes: Uint8Array): number {
+  let lo = 0;
+  let hi = bytes.length;
+  // The longest prefix that decodes as a stream (a character cut in two at its end waits for the rest).
+  while (lo < hi) {
+    const mid = Math.ceil((lo + hi) / 2);
+    try {
+      new TextDecoder('utf-8', { fatal: true }).decode(bytes.subarray(0, mid), { stream: true });
+      lo = mid;
+    } catch {
+      hi = mid - 1;
+    }
+  }
+  return lo;
+}
+
+export async function loadDefinitionFolder(dir: string, cacheDir: string = defaultCacheDir()): Promise<LoadedDefinition> {
   const refused = (message: string): LoadedDefinition => ({
     document: null,
     problems: [{ path: DEFINITION_FILE, message }],
@@ -114,33 +156,28 @@ export async function loadDefinitionFolder(dir: string, cacheDir: string = defau
     assets: {},
     files: new Map(),
   });
+  const read = readDefinitionText(dir);
+  if ('problem' in read) return refused(read.problem);
   let raw: unknown;
   try {
-    const size = fs.statSync(file).size;
-    if (size > MAX_DEFINITION_BYTES) {
-      const mb = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MB`;
-      return refused(
-        `${mb(size)}, more than the ${mb(MAX_DEFINITION_BYTES)} a definition may have`,
-      );
-    }
-    raw = JSON.parse(fs.readFileSync(file, 'utf8'));
+    raw = JSON.parse(read.text);
   } catch (e) {
     return refused((e as Error).message);
   }
   const files = new Map<string, string>();
   const check = assetFileChecker(dir);
-  const { document, problems } = validateDefinition(raw, (p) => {
-    const found = check(p);
-    if ('told' in found) return true;
-    if ('problem' in found) return found.problem;
-    files.set(p, found.file);
+  const { document, problems, warnings: found } = validateDefinition(raw, (p) => {
+    const there = check(p);
+    if ('told' in there) return true;
+    if ('problem' in there) return there.problem;
+    files.set(p, there.file);
     return true;
   });
   if (!document || problems.length > 0)
-    return { document: raw, problems, warnings: [], assets: {}, files };
+    return { document: raw, problems, warnings: found, assets: {}, files };
   const { assets, failed, outputs } = await bakeAssets(files, { ...pictureUses(document), cacheDir });
   const { problems: pictureProblems, warnings } = pictureFailures(document, failed);
-  return { document, problems: pictureProblems, warnings, assets, files, outputs };
+  return { document, problems: pictureProblems, warnings: [...found, ...warnings], assets, files, outputs };
 }
 
 /**
@@ -156,7 +193,8 @@ function pictureFailures(doc: DefinitionDocument, failed: Map<string, string>) {
     const reason = failed.get(use.assetPath);
     if (reason === undefined) continue;
     const line = { path: use.field, message: `${use.assetPath}: ${reason}` };
-    if (use.mayFailAtRunTime && !reason.startsWith('too large')) warnings.push(line);
+    if (use.mayFailAtRunTime && !reason.startsWith('too large'))
+      warnings.push({ ...line, message: `${line.message} (shipped; its tile shows the error icon)` });
     else problems.push(line);
   }
   return { problems, warnings };
@@ -306,7 +344,7 @@ export function definitionPlugin(): Plugin & { definition: DefinitionApi } {
     async closeBundle() {
       if (!loaded) return;
       for (const w of (await loaded).warnings ?? []) {
-        config.logger.warn(`warning: ${formatProblem(w)} (shipped; its tile shows the error icon)`);
+        config.logger.warn(`warning: ${formatProblem(w)}`);
       }
     },
     resolveId(id) {

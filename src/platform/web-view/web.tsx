@@ -18,14 +18,18 @@ const PULL_ZONE = 72;
 const PROBE_TIMEOUT_MS = 20_000;
 
 /**
- * What the frame may do: our own pages run no script at all; other sites keep their own origin.
- * A window a page opens stays as sandboxed as the frame.
+ * What the frame may do: our own pages run no script at all; other sites run theirs in an origin
+ * of their own, never their real one. A page's scripts can send the frame anywhere, the app's own
+ * address too (location, a meta refresh, a redirect), and the flags of the frame hold for where it
+ * goes next: scripts with the real origin there would reach into the app. So a site with scripts
+ * gets no storage or cookies in the browser (Android's web view has them). A window a page opens
+ * stays as sandboxed as the frame.
  */
 export function sandboxFor(url: string, settings: WebViewSettings, ownOrigin: string): string {
   if (new URL(url).origin === ownOrigin) return 'allow-same-origin';
   const flags = ['allow-forms', 'allow-popups'];
   if (settings.javaScriptEnabled) flags.push('allow-scripts');
-  if (settings.domStorageEnabled || settings.databaseEnabled) flags.push('allow-same-origin');
+  else if (settings.domStorageEnabled || settings.databaseEnabled) flags.push('allow-same-origin');
   return flags.join(' ');
 }
 
