@@ -8,28 +8,39 @@ interface ErrnoLike {
   syscall?: unknown;
 }
 
-const ADVICE: Record<string, (where: string) => string> = {
-  EACCES: (p) => `${p}: permission denied; give this user access to it, or choose another place`,
-  EPERM: (p) => `${p}: not permitted; give this user access to it, or choose another place`,
-  EROFS: (p) => `${p}: the file system is read-only; choose a folder on a writable one`,
-  ENOSPC: (p) => `${p}: no space left on the device; free some space and run again`,
-  EDQUOT: (p) => `${p}: the disk quota is used up; free some space and run again`,
-  ENOENT: (p) => `${p}: not found; check the path`,
-  ENOTDIR: (p) => `${p}: a file stands where a folder is needed; move it away or choose another path`,
-  EISDIR: (p) => `${p}: a folder stands where a file is needed; move it away or choose another path`,
-  EEXIST: (p) => `${p}: already exists; move it away and run again`,
-  ELOOP: (p) => `${p}: too many links in a row; replace the link with the file itself`,
-  EXDEV: (p) => `${p}: lies on another file system than its destination; choose a folder on one file system`,
-  EBUSY: (p) => `${p}: busy (a mount point or a file in use); choose another folder`,
-  EMFILE: (p) => `${p}: too many open files; raise the limit (ulimit -n) and run again`,
+const ADVICE: Record<string, string> = {
+  EACCES: 'permission denied; give this user access to it, or choose another place',
+  EPERM: 'not permitted; give this user access to it, or choose another place',
+  EROFS: 'the file system is read-only; choose a folder on a writable one',
+  ENOSPC: 'no space left on the device; free some space and run again',
+  EDQUOT: 'the disk quota is used up; free some space and run again',
+  ENOENT: 'not found; check the path',
+  ENOTDIR: 'a file stands where a folder is needed; move it away or choose another path',
+  EISDIR: 'a folder stands where a file is needed; move it away or choose another path',
+  EEXIST: 'already exists; move it away and run again',
+  ELOOP: 'too many links in a row; replace the link with the file itself',
+  EXDEV: 'lies on another file system than its destination; choose a folder on one file system',
+  EBUSY: 'busy (a mount point or a file in use); choose another folder',
+  EMFILE: 'too many open files; raise the limit (ulimit -n) and run again',
+  EIO: 'an input/output error; copy it off the failing disk',
 };
+
+const codeOf = (e: unknown) => {
+  const code = e && typeof e === 'object' ? (e as ErrnoLike).code : undefined;
+  return typeof code === 'string' && /^E[A-Z]+$/.test(code) ? code : undefined;
+};
+
+/** What went wrong and what to do, without the path; undefined when `e` is no file-system error. */
+export function fsFailureAdvice(e: unknown): string | undefined {
+  const code = codeOf(e);
+  return code ? (ADVICE[code] ?? code) : undefined;
+}
 
 /** The line for a file-system error, or undefined when `e` is not one. */
 export function fsFailureLine(e: unknown): string | undefined {
-  if (!e || typeof e !== 'object') return undefined;
-  const { code, path, dest } = e as ErrnoLike;
-  if (typeof code !== 'string' || !/^E[A-Z]+$/.test(code)) return undefined;
+  const advice = fsFailureAdvice(e);
+  if (!advice) return undefined;
+  const { path, dest } = e as ErrnoLike;
   const where = typeof path === 'string' ? path : typeof dest === 'string' ? dest : '(a file)';
-  const advice = ADVICE[code];
-  return advice ? advice(where) : `${where}: ${code}`;
+  return `${where}: ${advice}`;
 }

@@ -7,7 +7,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generate, GeneratorError } from './generate.ts';
-import { recoverOutput, siblings } from './switch-folder.ts';
+import { recoverOutput, siblings } from '../folder-switch.ts';
 
 const CLI = path.join(import.meta.dirname, 'cli.ts');
 const isRoot = process.getuid?.() === 0;
@@ -53,13 +53,13 @@ function folderBytes(dir: string): Record<string, string> {
 function killAt(point: string, args: string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['--import', 'tsx', CLI, ...args], {
-      env: { ...process.env, NEW_APP_PAUSE_AT: point },
+      env: { ...process.env, PAUSE_AT: `new-app:${point}` },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let err = '';
     child.stderr.on('data', (chunk: Buffer) => {
       err += String(chunk);
-      if (err.includes(`new-app paused at ${point}`)) child.kill('SIGKILL');
+      if (err.includes(`paused at new-app:${point}`)) child.kill('SIGKILL');
     });
     child.on('exit', (code, signal) => {
       if (signal === 'SIGKILL') resolve();
@@ -77,7 +77,7 @@ function mountAt(dir: string, options = 'size=16m'): void {
 }
 
 const strays = (out: string) =>
-  fs.readdirSync(path.dirname(out)).filter((n) => n.startsWith(siblings(out).prefix));
+  fs.readdirSync(path.dirname(out)).filter((n) => n.startsWith(siblings(out, 'new-app').prefix));
 
 describe('a run killed part way', () => {
   it.each([
@@ -105,7 +105,7 @@ describe('a run killed part way', () => {
       const fresh = { ...folderBytes(reference), 'notes.txt': old['notes.txt']! };
 
       await killAt(point, [after, '--out', out, '--seed', 's']);
-      recoverOutput(out);
+      recoverOutput(out, 'new-app');
       expect(folderBytes(out)).toEqual(left === 'old' ? old : fresh);
       // Only the dead run's lock, which the next run takes over.
       expect(strays(out)).toEqual(['.out.new-app-lock']);
@@ -124,7 +124,7 @@ describe('a run killed part way', () => {
     await generate({ picturesDir: src, outDir: out, seed: 's' });
     const old = folderBytes(out);
     const child = spawn(process.execPath, ['--import', 'tsx', CLI, src, '--out', out], {
-      env: { ...process.env, NEW_APP_PAUSE_AT: 'staged' },
+      env: { ...process.env, PAUSE_AT: 'new-app:staged' },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     await new Promise<void>((resolve) => {

@@ -24,7 +24,7 @@ import {
   type Marker,
   type OutFolder,
 } from './out-folder.ts';
-import { pausePoint } from './pause-point.ts';
+import { pausePoint } from '../pause-point.ts';
 import { scanPictures, type ScanOptions, type SkippedFile } from './scan.ts';
 import { SeededIds } from './seeded-ids.ts';
 import {
@@ -35,7 +35,7 @@ import {
   makeStaging,
   recoverOutput,
   switchIn,
-} from './switch-folder.ts';
+} from '../folder-switch.ts';
 
 export { GeneratorError, MARKER };
 
@@ -76,9 +76,9 @@ async function generateIn(options: GenerateOptions): Promise<GenerateResult> {
   if (!fs.existsSync(pictures) || !fs.statSync(pictures).isDirectory()) {
     throw new GeneratorError(`The pictures folder ${pictures} does not exist.`);
   }
-  const release = lockOutput(out);
+  const release = lockOutput(out, 'new-app');
   try {
-    const recovered = recoverOutput(out);
+    const recovered = recoverOutput(out, 'new-app');
     const folder = inspectOutDir(out, pictures);
     const config = options.config ?? (options.configFile ? readConfigFile(options.configFile) : {});
     // A folder written before keeps its seed, so running again keeps its routes and ids.
@@ -120,7 +120,7 @@ function writeOutput(
   { seed, written }: { seed: string; written: string[] },
 ): void {
   const mounted = isMountPoint(out);
-  const staging = makeStaging(out);
+  const staging = makeStaging(out, 'new-app');
   try {
     const files = new Set<string>();
     for (const g of plan.galleries) {
@@ -144,11 +144,12 @@ function writeOutput(
     fs.writeFileSync(path.join(staging, MARKER), `${JSON.stringify(marker, null, 2)}\n`);
     // A mounted folder keeps its own files in place; a swapped one takes them along.
     if (!mounted && fs.existsSync(out)) carryOver(out, staging, folder.foreign.keys(), folder.emptyDirs);
-    pausePoint('staged');
+    pausePoint('new-app:staged');
     const now = new Set(written);
     switchIn(
       staging,
       out,
+      'new-app',
       mounted
         ? { written: [...written, MARKER], removes: [...folder.own].filter((r) => !now.has(r)) }
         : undefined,

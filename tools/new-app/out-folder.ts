@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { INNER_JOURNAL, INNER_STAGING } from './switch-folder.ts';
+import { inner } from '../folder-switch.ts';
 
 export const MARKER = '.new-app.json';
 
@@ -51,7 +51,8 @@ function listFolder(dir: string): { files: Map<string, fs.Stats>; emptyDirs: str
     if (names.length === 0 && rel) emptyDirs.push(rel);
     for (const name of names) {
       const child = rel ? `${rel}/${name}` : name;
-      if (child === MARKER || child === INNER_JOURNAL || child === INNER_STAGING) continue;
+      if (child === MARKER || child === inner('new-app').journal || child === inner('new-app').staging)
+        continue;
       const stat = fs.lstatSync(path.join(dir, child));
       if (stat.isDirectory()) visit(child);
       else files.set(child, stat);

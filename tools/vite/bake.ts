@@ -10,6 +10,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp, { type Metadata } from 'sharp';
+import { fsFailureAdvice } from '../fs-failure.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
 
 /**
@@ -497,7 +498,11 @@ export async function bakeAssets(files: Map<string, string>, options: BakeOption
       Array.from({ length: Math.max(2, size) }, async () => {
         for (let next = queue.shift(); next; next = queue.shift()) {
           const [assetPath, file] = next;
-          const hash = await index.hash(file).catch(() => undefined);
+          let unreadable: string | undefined;
+          const hash = await index.hash(file).catch((e: unknown) => {
+            unreadable = fsFailureAdvice(e);
+            return undefined;
+          });
           const answer: BakeAnswer = hash
             ? await bake({
                 file,
@@ -506,7 +511,7 @@ export async function bakeAssets(files: Map<string, string>, options: BakeOption
                 withScreen: options.pager?.has(assetPath) ?? true,
                 originalMaxSide: maxSide,
               })
-            : { failure: 'not a picture' };
+            : { failure: unreadable ? `cannot be read: ${unreadable}` : 'not a picture' };
           if ('ok' in answer) {
             const picture = answer.ok;
             if (picture.baked) baked++;

@@ -1,4 +1,4 @@
-import { execFile } from 'node:child_process';
+import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -475,4 +475,56 @@ describe('the build', () => {
       `warning: entries.galleryModel${GALLERY_IDS[0]}.photos[1].image: ${broken}: not a picture`,
     );
   }, 120_000);
+});
+
+describe('pictures the build may not read', () => {
+  // Run as an ordinary user: root reads everything.
+  const asUser = (script: string) => {
+    const cmd = [process.execPath, '--import', 'tsx', '--input-type=module', '-e', script];
+    const r =
+      process.getuid?.() === 0
+        ? spawnSync('setpriv', ['--reuid=65534', '--regid=65534', '--clear-groups', ...cmd], {
+            encoding: 'utf8',
+            cwd: path.resolve(import.meta.dirname, '../..'),
+          })
+        : spawnSync(cmd[0]!, cmd.slice(1), { encoding: 'utf8' });
+    return r;
+  };
+
+  const denied = 'cannot be read: permission denied; give this user access to it, or choose another place';
+  const g0 = `galleryModel${GALLERY_IDS[0]}`;
+  const g1 = GALLERY_IDS[1];
+  const photo0 = (i: number) => (fixtureDocument().entries[g0] as any).photos[i].image as string;
+  it.each([
+    {
+      name: 'a photo: shipped with a warning, its tile shows the error icon',
+      locked: photo0(1),
+      problems: [],
+      warnings: [`entries.${g0}.photos[1].image: ${photo0(1)}: ${denied} (shipped; its tile shows the error icon)`],
+    },
+    {
+      name: "a gallery's folder: stops the build, one line per picture",
+      locked: `downloaded_assets/${GALLERY_ROUTES[1].slice(1)}`,
+      problems: [
+        `entries.galleryModel${g1}.photos[0].image: ${denied}`,
+        `entries.galleryModel${g1}.photos[1].image: ${denied}`,
+        `entries.galleryActivity${g1}.dashboardWidgets.${DASHBOARD_ROUTE}.activityCard.image: ${denied}`,
+      ],
+      warnings: [],
+    },
+  ])('$name', async ({ locked, problems, warnings }) => {
+    const dir = await writeFolder();
+    const cache = fs.mkdtempSync(path.join(os.tmpdir(), 'bake-cache-'));
+    for (const d of [dir, cache, path.join(dir, 'downloaded_assets')]) fs.chmodSync(d, 0o777);
+    fs.chmodSync(path.join(dir, locked), 0o000);
+    const plugin = path.join(import.meta.dirname, 'definition-plugin.ts');
+    const r = asUser(
+      `const { loadDefinitionFolder } = await import(${JSON.stringify(plugin)});` +
+        `const d = await loadDefinitionFolder(${JSON.stringify(dir)}, ${JSON.stringify(cache)});` +
+        `console.log(JSON.stringify([d.problems, d.warnings].map((l) => l.map((p) => p.path + ': ' + p.message))));`,
+    );
+    fs.chmodSync(path.join(dir, locked), 0o755);
+    expect(r.status, r.stderr).toBe(0);
+    expect(JSON.parse(r.stdout)).toEqual([problems, warnings]);
+  }, 60_000);
 });

@@ -12,7 +12,7 @@ import {
 import { MAX_DEFINITION_BYTES, type DefinitionDocument } from '../../src/definition/schema.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
-import { fsFailureLine } from '../fs-failure.ts';
+import { fsFailureAdvice, fsFailureLine } from '../fs-failure.ts';
 import { bakeAssets, defaultCacheDir, writeOutputs } from './bake.ts';
 import { fontFaceCss, neededFaces } from './fonts.ts';
 
@@ -84,8 +84,12 @@ function assetFileChecker(dir: string) {
     let real: string;
     try {
       real = fs.realpathSync(file);
-    } catch {
-      return { problem: `file not found: ${file}` };
+    } catch (e) {
+      // A folder on the way that cannot be searched is no missing file.
+      const code = (e as NodeJS.ErrnoException).code;
+      return {
+        problem: code === 'ENOENT' || code === 'ENOTDIR' ? `file not found: ${file}` : `cannot be read: ${fsFailureAdvice(e)}`,
+      };
     }
     if (!inside(real, realDir)) {
       // Name the outermost link on the way, once: a linked folder is one problem, not one per picture.

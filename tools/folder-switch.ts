@@ -1,5 +1,6 @@
-// Puts a staged output folder in place so that, whenever the process dies, the output is the last
-// run or this one, whole, once the next run has looked at it. The new folder is built beside the
+// Puts a staged output folder in place (new-app's definition folder, the build's dist/) so that,
+// whenever the process dies, the output is the last run or this one, whole, once the next run has
+// looked at it. The new folder is built beside the
 // old one on the same file system and swapped in by renaming whole folders; a small journal
 // written before the first rename tells the next run how far a killed switch got. An output that
 // is a mount point of its own cannot be renamed: it is staged inside itself and its files are
@@ -10,9 +11,12 @@ import { pausePoint } from './pause-point.ts';
 
 export class FolderError extends Error {}
 
+/** Which tool writes the folder: it names the siblings, the inner journal and the pause points. */
+export type Tool = 'new-app' | 'build';
+
 /** Sibling names of one output folder: its staging copies, the old run set aside, the journal and the lock. */
-export function siblings(out: string) {
-  const prefix = `.${path.basename(out)}.new-app-`;
+export function siblings(out: string, tool: Tool) {
+  const prefix = `.${path.basename(out)}.${tool}-`;
   const at = (name: string) => path.join(path.dirname(out), name);
   return {
     prefix,
@@ -24,8 +28,7 @@ export function siblings(out: string) {
 }
 
 /** The journal of a switch inside a mounted output folder, and its staging folder. */
-export const INNER_JOURNAL = '.new-app-switch.json';
-export const INNER_STAGING = '.new-app-staging';
+export const inner = (tool: Tool) => ({ journal: `.${tool}-switch.json`, staging: `.${tool}-staging` });
 
 interface InnerJournal {
   /** Files to move from the staging folder into place, "/"-separated, the marker last. */
@@ -53,8 +56,8 @@ const alive = (pid: number) => {
 };
 
 /** Takes the output folder for this run; answers the release. Refuses while another live run holds it. */
-export function lockOutput(out: string): () => void {
-  const { lock } = siblings(out);
+export function lockOutput(out: string, tool: Tool): () => void {
+  const { lock } = siblings(out, tool);
   fs.mkdirSync(path.dirname(out), { recursive: true });
   for (let attempt = 0; ; attempt++) {
     try {
@@ -65,7 +68,7 @@ export function lockOutput(out: string): () => void {
       const pid = Number(fs.readFileSync(lock, 'utf8'));
       if (Number.isInteger(pid) && pid > 0 && pid !== process.pid && alive(pid)) {
         throw new FolderError(
-          `Another new-app run (process ${pid}) is writing ${out}; wait for it to end.`,
+          `Another ${tool} run (process ${pid}) is writing ${out}; wait for it to end.`,
         );
       }
       // Left by a run that was killed.
@@ -79,8 +82,9 @@ export function lockOutput(out: string): () => void {
  * run back; a switch inside a mounted folder is carried through; staging copies are removed.
  * Answers what it did, for the run's report.
  */
-export function recoverOutput(out: string): string[] {
-  const s = siblings(out);
+export function recoverOutput(out: string, tool: Tool): string[] {
+  const s = siblings(out, tool);
+  const { journal: innerJournal, staging: innerStaging } = inner(tool);
   const told: string[] = [];
   if (fs.existsSync(s.journal)) {
     if (!fs.existsSync(out) && fs.existsSync(s.old)) {
@@ -94,12 +98,12 @@ export function recoverOutput(out: string): string[] {
     if (fs.existsSync(out)) fs.rmSync(s.old, { recursive: true, force: true });
     else fs.renameSync(s.old, out);
   }
-  const inner = path.join(out, INNER_JOURNAL);
-  if (fs.existsSync(inner)) {
-    runInnerJournal(out, JSON.parse(fs.readFileSync(inner, 'utf8')) as InnerJournal);
+  const journal = path.join(out, innerJournal);
+  if (fs.existsSync(journal)) {
+    runInnerJournal(out, tool, JSON.parse(fs.readFileSync(journal, 'utf8')) as InnerJournal);
     told.push(`${out}: an earlier run was stopped while moving its files in; it is finished now`);
   }
-  fs.rmSync(path.join(out, INNER_STAGING), { recursive: true, force: true });
+  fs.rmSync(path.join(out, innerStaging), { recursive: true, force: true });
   for (const name of fs.existsSync(path.dirname(out)) ? fs.readdirSync(path.dirname(out)) : []) {
     const file = path.join(path.dirname(out), name);
     if (file.startsWith(s.stagingPrefix)) fs.rmSync(file, { recursive: true, force: true });
@@ -108,15 +112,15 @@ export function recoverOutput(out: string): string[] {
 }
 
 /** A new staging folder beside `out` (or inside it, when `out` is a mount point). */
-export function makeStaging(out: string): string {
+export function makeStaging(out: string, tool: Tool): string {
   if (isMountPoint(out)) {
-    const inner = path.join(out, INNER_STAGING);
-    fs.rmSync(inner, { recursive: true, force: true });
-    fs.mkdirSync(inner);
-    return inner;
+    const within = path.join(out, inner(tool).staging);
+    fs.rmSync(within, { recursive: true, force: true });
+    fs.mkdirSync(within);
+    return within;
   }
   fs.mkdirSync(path.dirname(out), { recursive: true });
-  const staging = fs.mkdtempSync(siblings(out).stagingPrefix);
+  const staging = fs.mkdtempSync(siblings(out, tool).stagingPrefix);
   // mkdtemp makes a private folder; the output is an ordinary one.
   fs.chmodSync(staging, 0o755);
   return staging;
@@ -144,32 +148,33 @@ export function carryOver(from: string, to: string, rels: Iterable<string>, dirs
 export function switchIn(
   staging: string,
   out: string,
+  tool: Tool,
   mounted: { written: string[]; removes: string[] } | undefined,
 ): void {
   if (mounted) {
     const journal: InnerJournal = { moves: mounted.written, removes: mounted.removes };
-    fs.writeFileSync(path.join(out, INNER_JOURNAL), JSON.stringify(journal));
-    pausePoint('switching');
-    runInnerJournal(out, journal);
+    fs.writeFileSync(path.join(out, inner(tool).journal), JSON.stringify(journal));
+    pausePoint(`${tool}:switching`);
+    runInnerJournal(out, tool, journal);
     return;
   }
   if (!fs.existsSync(out)) {
     fs.renameSync(staging, out);
     return;
   }
-  const s = siblings(out);
+  const s = siblings(out, tool);
   fs.writeFileSync(s.journal, JSON.stringify({ staging: path.basename(staging) }));
   fs.renameSync(out, s.old);
-  pausePoint('switching');
+  pausePoint(`${tool}:switching`);
   fs.renameSync(staging, out);
   fs.rmSync(s.journal, { force: true });
   fs.rmSync(s.old, { recursive: true, force: true });
 }
 
 /** Moves and removes as the journal says; safe to run again after any step. */
-function runInnerJournal(out: string, journal: InnerJournal): void {
+function runInnerJournal(out: string, tool: Tool, journal: InnerJournal): void {
   const file = (root: string, rel: string) => path.join(root, ...rel.split('/'));
-  const staging = path.join(out, INNER_STAGING);
+  const staging = path.join(out, inner(tool).staging);
   for (const rel of journal.moves) {
     if (!fs.existsSync(file(staging, rel))) continue;
     fs.mkdirSync(path.dirname(file(out, rel)), { recursive: true });
@@ -185,5 +190,20 @@ function runInnerJournal(out: string, journal: InnerJournal): void {
     }
   }
   fs.rmSync(staging, { recursive: true, force: true });
-  fs.rmSync(path.join(out, INNER_JOURNAL), { force: true });
+  fs.rmSync(path.join(out, inner(tool).journal), { force: true });
+}
+
+/** Every file below `dir`, "/"-separated, folders left out; for a mounted switch. */
+export function filesBelow(dir: string, skip: ReadonlySet<string> = new Set()): string[] {
+  const out: string[] = [];
+  const visit = (rel: string) => {
+    for (const name of fs.readdirSync(path.join(dir, rel))) {
+      const child = rel ? `${rel}/${name}` : name;
+      if (skip.has(child)) continue;
+      if (fs.lstatSync(path.join(dir, child)).isDirectory()) visit(child);
+      else out.push(child);
+    }
+  };
+  visit('');
+  return out;
 }
