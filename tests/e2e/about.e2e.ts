@@ -1,8 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { prepareApp } from './support/app-page.ts';
-import { fixtureApp } from './support/write-fixture.ts';
-import { serveDir } from './support/fixture-app.ts';
-import { ABOUT_ID, fixtureDocument } from '../fixtures/definition.ts';
 
 const TERMS = 'https://example.com/abstract-walls/privacy';
 const TERMS_HTML =
@@ -39,6 +36,18 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
 test.beforeEach(async ({ page }) => {
   await prepareApp(page);
 });
+
+/**
+ * The demo with another terms address, as a definition that slipped past the build's checks
+ * (which refuse any but a web address) would carry it: the app must still run nothing of it.
+ */
+async function withTermsAddress(page: Page, address: string) {
+  await page.route(/\.js(\?.*)?$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replaceAll(TERMS, address);
+    await route.fulfill({ response, body });
+  });
+}
 
 test('shows the version line, the title and the developer, and no about button', async ({
   page,
@@ -143,21 +152,14 @@ test('an unreachable page gives way to the error page once; pulling reloads the 
 test('a terms address that is not a web address shows the error page and runs nothing', async ({
   page,
 }) => {
-  const doc = fixtureDocument();
-  const about = doc.entries[`aboutModel${ABOUT_ID}`] as { privacyPolicyUrl: string };
-  about.privacyPolicyUrl = 'javascript:parent.__ran = true';
-  const app = await serveDir(await fixtureApp('about-bad-terms', doc));
-  try {
-    await page.goto(app.url);
-    await page.getByRole('button', { name: 'About' }).first().click();
-    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = page.frameLocator('iframe[title="Web page"]');
-    await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
-  } finally {
-    await app.close();
-  }
+  await withTermsAddress(page, 'javascript:parent.__ran = true');
+  await page.goto('./');
+  await page.getByRole('button', { name: 'About' }).first().click();
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __ran?: boolean }).__ran)).toBeUndefined();
 });
 
 test('a link to another site opens inside the same view', async ({ page, context }) => {
@@ -221,17 +223,11 @@ test.describe('the back key closes the web view, whatever the page did', () => {
 
   for (const c of cases) {
     test(c.name, async ({ page }) => {
-      let url = './';
-      let close = () => Promise.resolve();
-      if (c.terms) {
-        const doc = fixtureDocument();
-        (doc.entries[`aboutModel${ABOUT_ID}`] as { privacyPolicyUrl: string }).privacyPolicyUrl = c.terms;
-        const app = await serveDir(await fixtureApp('about-terms-no-web-address', doc));
-        url = app.url;
-        close = () => app.close();
-      }
+      const url = './';
+      const close = () => Promise.resolve();
       try {
         await c.arrange?.(page);
+        if (c.terms) await withTermsAddress(page, c.terms);
         await page.goto(url);
         await page.getByRole('button', { name: 'About' }).first().click();
         await page.getByRole('button', { name: 'Terms & Conditions' }).click();
@@ -274,4 +270,34 @@ test("a window the page opens keeps the frame's sandbox", async ({ page, context
   await expect(popup.getByRole('heading', { name: 'Popup' })).toBeVisible();
   // A sandboxed window may not even raise an alert; one that escaped the sandbox may do anything.
   expect(dialogs).toEqual([]);
+});
+
+test.describe("a page that sends the frame to the app's own address", () => {
+  // What the page finds there: the app's document and storage must be out of its reach.
+  const PROBE = `<!doctype html><h1>Probe</h1><p id="out">running</p><script>
+    var out = [];
+    try { out.push('document:' + parent.document.title); } catch (e) { out.push('document:blocked'); }
+    try { parent.localStorage.setItem('probe', 'reached'); out.push('storage:reached'); } catch (e) { out.push('storage:blocked'); }
+    try { localStorage.setItem('probe', 'own'); out.push('own storage:reached'); } catch (e) { out.push('own storage:blocked'); }
+    try { parent.__probe = true; } catch (e) {}
+    document.getElementById('out').textContent = out.join(' ');
+  </script>`;
+  for (const [name, page1] of [
+    ['by setting location', (to: string) => `<h1>Privacy</h1><script>location.href = ${JSON.stringify(to)};</script>`],
+    ['by a meta refresh', (to: string) => `<meta http-equiv="refresh" content="0; url=${to}"><h1>Privacy</h1>`],
+  ] as const) {
+    test(name, async ({ page, baseURL }) => {
+      const probe = new URL('probe-page.html', baseURL).href;
+      await page.route(TERMS, (route) => route.fulfill({ contentType: 'text/html', body: page1(probe) }));
+      await page.route(probe, (route) => route.fulfill({ contentType: 'text/html', body: PROBE }));
+      const about = await openAbout(page);
+      await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+      const frame = page.frameLocator('iframe[title="Web page"]');
+      await expect(frame.locator('#out')).toHaveText('document:blocked storage:blocked own storage:blocked');
+      expect(await page.evaluate(() => [(window as { __probe?: boolean }).__probe, localStorage.getItem('probe')])).toEqual([
+        undefined,
+        null,
+      ]);
+    });
+  }
 });
