@@ -117,7 +117,8 @@ test('the dashboard of a generated app opens the drawer: home, a tile per galler
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('presentation').filter({ has: page.getByRole('list') });
-  await expect(drawer.getByRole('button')).toHaveText(['Spring', 'Spring', 'Tulips', 'Red', 'About']);
+  // Each tile's text follows its icon's glyph.
+  await expect(drawer.getByRole('button')).toHaveText([/Spring$/, /Spring$/, /Tulips$/, /Red$/, 'About']);
   await drawer.getByRole('button', { name: 'Tulips' }).click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Tulips');
