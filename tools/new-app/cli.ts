@@ -3,7 +3,13 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { fsFailureLine } from '../fs-failure.ts';
-import { ConfigError, generate, GeneratorError } from './generate.ts';
+import {
+  ConfigError,
+  generate,
+  GeneratorError,
+  type GenerateOptions,
+  type GenerateResult,
+} from './generate.ts';
 
 const USAGE = `Usage: npm run new-app -- <pictures-dir> --out <definition-dir> [options]
 
@@ -25,7 +31,8 @@ Options:
   --help             this text
 `;
 
-async function main(argv: string[]): Promise<number> {
+/** The run's options from the command line, or the exit code when there is nothing to run. */
+function parseOptions(argv: string[]): GenerateOptions | number {
   let parsed;
   try {
     parsed = parseArgs({
@@ -56,66 +63,75 @@ async function main(argv: string[]): Promise<number> {
     console.error(USAGE);
     return 2;
   }
-  if (values.version !== undefined && !/^\d+(\.\d+)*$/.test(values.version)) {
-    console.error(
-      `--version: expected a dotted decimal version such as 1.2.0, not "${values.version}"`,
-    );
-    return 2;
-  }
-  if (values.id !== undefined && !/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(values.id)) {
-    console.error(
-      `--id: expected a reverse-domain id such as com.example.tulips, not "${values.id}"`,
-    );
-    return 2;
-  }
-  if (values.depth !== undefined && !/^\d+$/.test(values.depth)) {
-    console.error(`--depth: expected a whole number of folder levels such as 1, not "${values.depth}"`);
-    return 2;
-  }
-  if (values.depth !== undefined && values.flatten) {
-    console.error('--flatten is --depth 1: give one of them');
+  const refusal = flagProblem(values);
+  if (refusal) {
+    console.error(refusal);
     return 2;
   }
   const depth = values.flatten ? 1 : values.depth !== undefined ? Number(values.depth) : undefined;
-  if (values.title !== undefined && values.title.trim() === '') {
-    console.error('--title: the title is empty');
-    return 2;
-  }
+  return {
+    picturesDir: positionals[0]!,
+    outDir: values.out,
+    ...(values.config ? { configFile: values.config } : {}),
+    ...(values.seed !== undefined ? { seed: values.seed } : {}),
+    ...(values.title !== undefined ? { title: values.title.trim() } : {}),
+    ...(values.id !== undefined ? { applicationId: values.id } : {}),
+    ...(values.version !== undefined ? { versionName: values.version } : {}),
+    ...(depth !== undefined ? { depth } : {}),
+  };
+}
 
+/** What is wrong with the flags' values, in one line, or undefined. */
+function flagProblem(values: {
+  version?: string | undefined;
+  id?: string | undefined;
+  depth?: string | undefined;
+  flatten?: boolean | undefined;
+  title?: string | undefined;
+}): string | undefined {
+  if (values.version !== undefined && !/^\d+(\.\d+)*$/.test(values.version))
+    return `--version: expected a dotted decimal version such as 1.2.0, not "${values.version}"`;
+  if (values.id !== undefined && !/^[A-Za-z]\w*(\.[A-Za-z]\w*)+$/.test(values.id))
+    return `--id: expected a reverse-domain id such as com.example.tulips, not "${values.id}"`;
+  if (values.depth !== undefined && !/^\d+$/.test(values.depth))
+    return `--depth: expected a whole number of folder levels such as 1, not "${values.depth}"`;
+  if (values.depth !== undefined && values.flatten) return '--flatten is --depth 1: give one of them';
+  if (values.title !== undefined && values.title.trim() === '') return '--title: the title is empty';
+  return undefined;
+}
+
+/** What the run wrote, kept, skipped and left as placeholders. */
+function report(result: GenerateResult): void {
+  for (const line of result.recovered) console.log(line);
+  const near = path.relative(process.cwd(), result.outDir);
+  const rel = near === '' ? '.' : near.startsWith('..') ? result.outDir : near;
+  console.log(`Wrote ${rel} (seed ${result.seed})`);
+  for (const g of result.plan.galleries) {
+    console.log(`  ${g.title}: ${g.photos.length} picture(s), ${g.routeName}`);
+  }
+  if (result.kept.length > 0) {
+    console.log(
+      `Kept ${result.kept.length} file(s) in the folder that new-app did not write or that were changed since, as they were:`,
+    );
+    for (const k of result.kept) console.log(`  ${k}`);
+  }
+  if (result.skipped.length > 0) {
+    console.log(`Skipped ${result.skipped.length} file(s):`);
+    for (const s of result.skipped) console.log(`  ${s.relPath}: ${s.reason}`);
+  }
+  if (result.placeholders.length > 0) {
+    console.log(
+      `Placeholders, to set in the config file before publishing: ${result.placeholders.join(', ')}`,
+    );
+  }
+  console.log(`Build it with: APP_DEFINITION=${rel} npm run build`);
+}
+
+async function main(argv: string[]): Promise<number> {
+  const options = parseOptions(argv);
+  if (typeof options === 'number') return options;
   try {
-    const result = await generate({
-      picturesDir: positionals[0]!,
-      outDir: values.out,
-      ...(values.config ? { configFile: values.config } : {}),
-      ...(values.seed !== undefined ? { seed: values.seed } : {}),
-      ...(values.title !== undefined ? { title: values.title.trim() } : {}),
-      ...(values.id !== undefined ? { applicationId: values.id } : {}),
-      ...(values.version !== undefined ? { versionName: values.version } : {}),
-      ...(depth !== undefined ? { depth } : {}),
-    });
-    for (const line of result.recovered) console.log(line);
-    const near = path.relative(process.cwd(), result.outDir);
-    const rel = near === '' ? '.' : near.startsWith('..') ? result.outDir : near;
-    console.log(`Wrote ${rel} (seed ${result.seed})`);
-    for (const g of result.plan.galleries) {
-      console.log(`  ${g.title}: ${g.photos.length} picture(s), ${g.routeName}`);
-    }
-    if (result.kept.length > 0) {
-      console.log(
-        `Kept ${result.kept.length} file(s) in the folder that new-app did not write or that were changed since, as they were:`,
-      );
-      for (const k of result.kept) console.log(`  ${k}`);
-    }
-    if (result.skipped.length > 0) {
-      console.log(`Skipped ${result.skipped.length} file(s):`);
-      for (const s of result.skipped) console.log(`  ${s.relPath}: ${s.reason}`);
-    }
-    if (result.placeholders.length > 0) {
-      console.log(
-        `Placeholders, to set in the config file before publishing: ${result.placeholders.join(', ')}`,
-      );
-    }
-    console.log(`Build it with: APP_DEFINITION=${rel} npm run build`);
+    report(await generate(options));
     return 0;
   } catch (e) {
     if (e instanceof GeneratorError || e instanceof ConfigError) {

@@ -244,7 +244,15 @@ export interface ConfigOverrides {
   versionName?: string;
 }
 
-/** Fills in the defaults. `ids` draws the placeholders, so the same seed gives the same ones. */
+type Placeholder = <T>(where: string, given: T | undefined, make: () => T) => T;
+type Ads = NonNullable<NewAppConfig['ads']>;
+const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/**
+ * Fills in the defaults. `ids` draws the placeholders, so the same seed gives the same ones: the
+ * helpers below draw in one fixed order (ad keys, service keys, ad units, the reporter), which is
+ * what keeps a seed's ids the same from one version of the tool to the next.
+ */
 export function resolveConfig(
   config: NewAppConfig,
   overrides: ConfigOverrides,
@@ -253,32 +261,30 @@ export function resolveConfig(
 ): ResolvedConfig {
   const placeholders: string[] = [];
   // Every placeholder is drawn, used or not, so that setting one in the config leaves the rest as they were.
-  const placeholder = <T>(where: string, given: T | undefined, make: () => T): T => {
+  const placeholder: Placeholder = (where, given, make) => {
     const made = make();
     if (given !== undefined) return given;
     placeholders.push(where);
     return made;
   };
-  const alnum = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
   const ads = config.ads ?? {};
   const title = overrides.title ?? config.title ?? fallbackTitle;
   const applicationId = overrides.applicationId ?? config.applicationId ?? applicationIdFor(title);
   const versionName = overrides.versionName ?? config.versionName ?? '1.0.0';
   const developerName = config.developerName ?? title;
-  const storeUrl = config.storeUrl ?? 'https://play.google.com/store/apps/details';
   const unityGame = placeholder('ads.unity.gameId', ads.unity?.gameId, () => ids.digits(7));
   const applovinKey = placeholder('ads.applovin.sdkKey', ads.applovin?.sdkKey, () =>
-    ids.chars(86, alnum),
+    ids.chars(86, ALNUM),
   );
-  const fbPlacement = () => `${ids.digits(15)}_${ids.digits(15)}`;
-
-  const resolved: ResolvedConfig = {
+  const keys = serviceKeys(config, placeholder, ids);
+  const units = adUnits(ads, placeholder, ids, { unityGame, applovinKey });
+  return {
     title,
     applicationId,
     versionName,
     versionCode: config.versionCode ?? versionCodeFor(versionName),
     builderVersion: config.builderVersion ?? '3.4.1',
-    projectId: placeholder('projectId', config.projectId, () => ids.digits(7)),
+    projectId: keys.projectId,
     developerName,
     developerPageUrl:
       config.developerPageUrl ??
@@ -287,9 +293,35 @@ export function resolveConfig(
     drawerSubtitle: config.drawerSubtitle ?? '',
     drawer: config.drawer ?? true,
     colorScheme: { ...DEFAULT_COLOR_SCHEME, ...config.colorScheme },
-    storeUrl,
+    storeUrl: config.storeUrl ?? 'https://play.google.com/store/apps/details',
     reachabilityHost: config.reachabilityHost ?? 'example.com',
     ...(config.firebaseOptions ? { firebaseOptions: config.firebaseOptions } : {}),
+    analyticsAndroidKey: keys.analyticsAndroidKey,
+    analyticsIosKey: keys.analyticsIosKey,
+    sentryUserId: keys.sentryUserId,
+    sentryDsn: keys.sentryDsn,
+    launchNoticeTitle: config.launchNotice?.title ?? 'Notice',
+    launchNoticeHtml: config.launchNotice?.html ?? launchNoticeHtml(),
+    rateApp: {
+      flags: config.rateApp?.flags ?? [true, false],
+      minDays: config.rateApp?.minDays ?? 1,
+      remindDays: config.rateApp?.remindDays ?? 7,
+      message: config.rateApp?.message ?? RATE_MESSAGE,
+    },
+    interstitialInterval: ads.interstitialInterval ?? 120000,
+    ...units,
+    ...placements(ads),
+    reporter: reporterOf(ads, placeholder, ids),
+    adTestMode: ads.testMode ?? false,
+    adTestDeviceIds: ads.testDeviceIds ?? [],
+    placeholders,
+  };
+}
+
+/** The project id, analytics keys and error-reporting settings. */
+function serviceKeys(config: NewAppConfig, placeholder: Placeholder, ids: SeededIds) {
+  return {
+    projectId: placeholder('projectId', config.projectId, () => ids.digits(7)),
     analyticsAndroidKey: placeholder('analytics.androidKey', config.analytics?.androidKey, () =>
       ids.chars(20),
     ),
@@ -301,15 +333,18 @@ export function resolveConfig(
       config.sentry?.dsn,
       () => `https://${ids.hex(32)}@o0.ingest.sentry.invalid/1`,
     ),
-    launchNoticeTitle: config.launchNotice?.title ?? 'Notice',
-    launchNoticeHtml: config.launchNotice?.html ?? launchNoticeHtml(),
-    rateApp: {
-      flags: config.rateApp?.flags ?? [true, false],
-      minDays: config.rateApp?.minDays ?? 1,
-      remindDays: config.rateApp?.remindDays ?? 7,
-      message: config.rateApp?.message ?? RATE_MESSAGE,
-    },
-    interstitialInterval: ads.interstitialInterval ?? 120000,
+  };
+}
+
+/** The three networks' unit ids. */
+function adUnits(
+  ads: Ads,
+  placeholder: Placeholder,
+  ids: SeededIds,
+  drawn: { unityGame: string; applovinKey: string },
+): Pick<ResolvedConfig, 'facebook' | 'applovin' | 'unity'> {
+  const fbPlacement = () => `${ids.digits(15)}_${ids.digits(15)}`;
+  return {
     facebook: {
       interstitialPlacementId: placeholder(
         'ads.facebook.interstitialPlacementId',
@@ -323,7 +358,7 @@ export function resolveConfig(
       ),
     },
     applovin: {
-      sdkKey: applovinKey,
+      sdkKey: drawn.applovinKey,
       interstitialAdUnitId: placeholder(
         'ads.applovin.interstitialAdUnitId',
         ads.applovin?.interstitialAdUnitId,
@@ -334,12 +369,19 @@ export function resolveConfig(
       ),
     },
     unity: {
-      gameId: unityGame,
+      gameId: drawn.unityGame,
       interstitialPlacementId: ads.unity?.interstitialPlacementId ?? 'Interstitial_Android',
       bannerPlacementId: ads.unity?.bannerPlacementId ?? 'Banner_Android',
     },
-    // The placement of the generated apps of this kind: the dashboard carries a banner and no
-    // interstitial; galleries carry the banner and take turns between two interstitial networks.
+  };
+}
+
+/**
+ * The placement of the generated apps of this kind: the dashboard carries a banner and no
+ * interstitial; galleries carry the banner and take turns between two interstitial networks.
+ */
+function placements(ads: Ads): Pick<ResolvedConfig, 'dashboardAds' | 'galleryAds'> {
+  return {
     dashboardAds: {
       bannerEnabled: ads.dashboard?.bannerEnabled ?? true,
       interstitialEnabled: ads.dashboard?.interstitialEnabled ?? false,
@@ -355,22 +397,19 @@ export function resolveConfig(
         'applovinInterstitial',
       ],
     },
-    reporter: {
-      baseUrl: ads.reporter?.baseUrl ?? 'https://ads-report.example.com',
-      appId: placeholder(
-        'ads.reporter.appId',
-        ads.reporter?.appId,
-        () => `${ids.hex(8)}-${ids.hex(4)}-${ids.hex(4)}-${ids.hex(4)}-${ids.hex(12)}`,
-      ),
-      signingKey: placeholder('ads.reporter.signingKey', ads.reporter?.signingKey, () =>
-        ids.hex(8),
-      ),
-      // Without a service address of its own the app would ping a made-up host; leave it off then.
-      enabled: ads.reporter?.enabled ?? ads.reporter?.baseUrl !== undefined,
-    },
-    adTestMode: ads.testMode ?? false,
-    adTestDeviceIds: ads.testDeviceIds ?? [],
-    placeholders,
   };
-  return resolved;
+}
+
+function reporterOf(ads: Ads, placeholder: Placeholder, ids: SeededIds): ResolvedConfig['reporter'] {
+  return {
+    baseUrl: ads.reporter?.baseUrl ?? 'https://ads-report.example.com',
+    appId: placeholder(
+      'ads.reporter.appId',
+      ads.reporter?.appId,
+      () => `${ids.hex(8)}-${ids.hex(4)}-${ids.hex(4)}-${ids.hex(4)}-${ids.hex(12)}`,
+    ),
+    signingKey: placeholder('ads.reporter.signingKey', ads.reporter?.signingKey, () => ids.hex(8)),
+    // Without a service address of its own the app would ping a made-up host; leave it off then.
+    enabled: ads.reporter?.enabled ?? ads.reporter?.baseUrl !== undefined,
+  };
 }

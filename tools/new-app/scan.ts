@@ -128,7 +128,7 @@ export async function scanPictures(root: string, options: ScanOptions = {}): Pro
     for (const name of names) {
       const file = path.join(dir, name);
       const rel = relDir ? `${relDir}/${name}` : name;
-      const found = await look(file, rel, name);
+      const found = await look(file, rel, name, skipped);
       if (found === 'folder') folders.push({ dir: file, rel });
       else if (found === 'file') files++;
       else if (found) {
@@ -142,55 +142,56 @@ export async function scanPictures(root: string, options: ScanOptions = {}): Pro
     for (const f of folders) await visit(f.dir, f.rel);
   }
 
-  /** What one name in a folder is: a folder to visit, a file left out, a picture, or nothing to count. */
-  async function look(
-    file: string,
-    rel: string,
-    name: string,
-  ): Promise<'folder' | 'file' | ScannedPicture | undefined> {
-    const link = await fs.lstat(file);
-    let stat = link;
-    if (link.isSymbolicLink()) {
-      try {
-        stat = await fs.stat(file);
-      } catch {
-        skipped.push({ relPath: rel, reason: 'a link to nothing' });
-        return undefined;
-      }
-      if (stat.isDirectory()) {
-        // Followed links could loop or leave the folder the user named.
-        skipped.push({ relPath: rel, reason: 'a link to a folder (not followed)' });
-        return undefined;
-      }
-    }
-    if (stat.isDirectory()) {
-      if (!name.startsWith('.')) return 'folder';
-      skipped.push({ relPath: rel, reason: 'a hidden folder' });
-      return undefined;
-    }
-    if (!stat.isFile()) {
-      skipped.push({ relPath: rel, reason: 'not a regular file' });
-      return undefined;
-    }
-    const reason = await pictureProblem(file, name, stat.size);
-    if (typeof reason === 'string') {
-      skipped.push({ relPath: rel, reason });
-      return 'file';
-    }
-    return {
-      file,
-      relPath: rel,
-      baseName: name.slice(0, name.length - path.extname(name).length).normalize('NFC'),
-      kind: reason.kind,
-      mtimeMs: Math.floor(stat.mtimeMs),
-    };
-  }
-
   await visit(root, '');
   const galleries = [...byGallery]
     .filter(([, pictures]) => pictures.length > 0)
     .map(([relDir, pictures]) => ({ relDir, pictures }));
   return { galleries, skipped };
+}
+
+/** What one name in a folder is: a folder to visit, a file left out, a picture, or nothing to count. */
+async function look(
+  file: string,
+  rel: string,
+  name: string,
+  skipped: SkippedFile[],
+): Promise<'folder' | 'file' | ScannedPicture | undefined> {
+  const link = await fs.lstat(file);
+  let stat = link;
+  if (link.isSymbolicLink()) {
+    try {
+      stat = await fs.stat(file);
+    } catch {
+      skipped.push({ relPath: rel, reason: 'a link to nothing' });
+      return undefined;
+    }
+    if (stat.isDirectory()) {
+      // Followed links could loop or leave the folder the user named.
+      skipped.push({ relPath: rel, reason: 'a link to a folder (not followed)' });
+      return undefined;
+    }
+  }
+  if (stat.isDirectory()) {
+    if (!name.startsWith('.')) return 'folder';
+    skipped.push({ relPath: rel, reason: 'a hidden folder' });
+    return undefined;
+  }
+  if (!stat.isFile()) {
+    skipped.push({ relPath: rel, reason: 'not a regular file' });
+    return undefined;
+  }
+  const reason = await pictureProblem(file, name, stat.size);
+  if (typeof reason === 'string') {
+    skipped.push({ relPath: rel, reason });
+    return 'file';
+  }
+  return {
+    file,
+    relPath: rel,
+    baseName: name.slice(0, name.length - path.extname(name).length).normalize('NFC'),
+    kind: reason.kind,
+    mtimeMs: Math.floor(stat.mtimeMs),
+  };
 }
 
 /** Why a file is left out, or its kind when it is a picture that decodes. */
