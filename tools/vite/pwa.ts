@@ -152,6 +152,10 @@ export async function otherThumbnailWidth({ request }: { request: Request }): Pr
  * On the first visit the pictures on screen load before the worker takes over and pass it by;
  * once it does, they are put in its picture cache from the browser's own cache, so that they too
  * show offline.
+ *
+ * A new build on the same site never takes over a page of the old one: its worker waits, the old
+ * page keeps the old worker with its own shell and pictures, and the new version comes at the next
+ * start, or at once when the user taps "Reload" on the "New version" snack bar this script shows.
  */
 export function registerScript(f: PwaFacts): string {
   return `// Registers the offline worker.
@@ -177,17 +181,93 @@ export function registerScript(f: PwaFacts): string {
       });
     }));
   }
-  if (!navigator.serviceWorker.controller) {
+  var hadController = !!navigator.serviceWorker.controller;
+  var reloading = false;
+  if (!hadController) {
     navigator.serviceWorker.addEventListener('controllerchange', function () { keepShownPictures().catch(function () {}); }, { once: true });
   }
+  navigator.serviceWorker.addEventListener('controllerchange', function () {
+    if (reloading) location.reload();
+  });
+  var shown = null;
+  function offer(worker) {
+    if (shown) return;
+    shown = document.createElement('div');
+    shown.setAttribute('role', 'status');
+    shown.setAttribute('data-testid', 'new-version');
+    shown.style.cssText = ${JSON.stringify(SNACK_BAR_STYLE)};
+    var text = document.createElement('span');
+    text.textContent = 'New version';
+    text.style.cssText = 'flex: 1; padding: 8px 0;';
+    var button = document.createElement('button');
+    button.type = 'button';
+    button.textContent = 'Reload';
+    button.style.cssText = ${JSON.stringify(SNACK_BUTTON_STYLE)};
+    button.addEventListener('click', function () {
+      button.disabled = true;
+      reloading = true;
+      worker.postMessage({ type: 'SKIP_WAITING' });
+    });
+    shown.appendChild(text);
+    shown.appendChild(button);
+    document.body.appendChild(shown);
+  }
+  function watch(reg) {
+    if (reg.waiting && hadController) offer(reg.waiting);
+    reg.addEventListener('updatefound', function () {
+      var worker = reg.installing;
+      if (!worker) return;
+      worker.addEventListener('statechange', function () {
+        if (worker.state === 'installed' && navigator.serviceWorker.controller) offer(worker);
+      });
+    });
+    // An app kept open for days learns of a new build when it comes back to the front.
+    document.addEventListener('visibilitychange', function () {
+      if (document.visibilityState === 'visible') reg.update().catch(function () {});
+    });
+  }
   window.addEventListener('load', function () {
-    navigator.serviceWorker.register('./sw.js', { scope: './' }).catch(function (e) {
+    navigator.serviceWorker.register('./sw.js', { scope: './' }).then(watch, function (e) {
       console.info('Service worker registration failed', e);
     });
   });
 })();
 `;
 }
+
+/** The snack bar's look: the toolkit's dark snack bar, above the bottom banner, either direction. */
+const SNACK_BAR_STYLE = [
+  'position: fixed',
+  'left: 8px',
+  'right: 8px',
+  'bottom: calc(64px + env(safe-area-inset-bottom, 0px))',
+  'z-index: 2000',
+  'display: flex',
+  'align-items: center',
+  'gap: 8px',
+  'min-height: 48px',
+  'padding: 6px 8px 6px 16px',
+  'padding-inline: 16px 8px',
+  'box-sizing: border-box',
+  'border-radius: 4px',
+  'background: #323232',
+  'color: #fff',
+  'font: 400 14px/20px Roboto, system-ui, sans-serif',
+  'letter-spacing: 0.25px',
+  'box-shadow: 0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
+].join('; ');
+const SNACK_BUTTON_STYLE = [
+  'min-width: 64px',
+  'min-height: 36px',
+  'padding: 6px 8px',
+  'border: 0',
+  'border-radius: 4px',
+  'background: transparent',
+  'color: #90caf9',
+  'font: 500 14px/20px Roboto, system-ui, sans-serif',
+  'letter-spacing: 1.25px',
+  'cursor: pointer',
+].join('; ');
 
 /** Drops this app's picture caches of earlier definitions when the new worker takes over. */
 export function cleanupScript(f: PwaFacts): string {
@@ -355,8 +435,10 @@ export function pwaPlugins(root: string = process.cwd(), load?: () => Promise<Lo
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/\/downloaded_assets\//, /\/thumbnails\//],
         cleanupOutdatedCaches: true,
+        // The first worker takes the page it was installed from (offline from the first visit);
+        // a later one waits for the old build's pages to go, or for the user's "Reload".
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
         importScripts: [CLEANUP_SCRIPT],
         runtimeCaching: [
           {
