@@ -1,23 +1,21 @@
 import { expect, test } from '@playwright/test';
-import { fixtureDocument } from '../fixtures/definition.ts';
-import { fixtureApp } from './support/write-fixture.ts';
-import { serveDir, type ServedApp } from './support/fixture-app.ts';
 import { keepOffMachine } from './support/offline.ts';
-
-let app: ServedApp;
-
-test.beforeAll(async () => {
-  // An unknown font family passes the build's checks and fails when the theme entry is computed.
-  const doc = fixtureDocument();
-  (doc.entries.globalTheme as { fontFamily: string }).fontFamily = 'No Such Font';
-  app = await serveDir(await fixtureApp('unknown-font', doc));
-});
-
-test.afterAll(async () => app.close());
 
 test('a definition that cannot be used shows the error screen, not a half-started app', async ({ page }) => {
   await keepOffMachine(page);
-  await page.goto(app.url);
+  // The build refuses a font family it does not carry; the app's own guard is for a definition
+  // that slipped past it, as one fed to the app in place of the demo's is.
+  await page.route(/\.js(\?.*)?$/, async (route) => {
+    try {
+      const response = await route.fetch();
+      // The bundle writes the document as a minified object literal: bare keys, any quotes.
+      const body = (await response.text()).replace(/("?fontFamily"?):(["`])Lato\2/g, '$1:"No Such Font"');
+      await route.fulfill({ response, body });
+    } catch {
+      // The page went (the test ended) while a chunk was on its way.
+    }
+  });
+  await page.goto('./');
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('This app could not start');
   await expect(alert).toContainText('Font family "No Such Font" is not available');
