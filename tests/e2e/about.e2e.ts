@@ -43,9 +43,13 @@ test.beforeEach(async ({ page }) => {
  */
 async function withTermsAddress(page: Page, address: string) {
   await page.route(/\.js(\?.*)?$/, async (route) => {
-    const response = await route.fetch();
-    const body = (await response.text()).replaceAll(TERMS, address);
-    await route.fulfill({ response, body });
+    try {
+      const response = await route.fetch();
+      const body = (await response.text()).replaceAll(TERMS, address);
+      await route.fulfill({ response, body });
+    } catch {
+      // The page went (the test ended) while a chunk was on its way.
+    }
   });
 }
 
