@@ -248,6 +248,33 @@ test.describe('the back key closes the web view, whatever the page did', () => {
   }
 });
 
+test('entries a page adds by script are its own history: back steps through them, and one press past them closes the view', async ({
+  page,
+}) => {
+  // A page's pushState loads nothing the app could see; its entries are the page's to step through.
+  await page.route(TERMS, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<h1>Start</h1><script>var h = document.querySelector("h1");' +
+        'for (var i = 1; i <= 3; i++) history.pushState({ i: i }, "");' +
+        'h.textContent = "Step 3";' +
+        'addEventListener("popstate", function (e) { h.textContent = e.state ? "Step " + e.state.i : "Start"; });</script>',
+    }),
+  );
+  const about = await openAbout(page);
+  await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+  const frame = page.frameLocator('iframe[title="Web page"]');
+  await expect(frame.getByRole('heading', { name: 'Step 3' })).toBeVisible();
+  for (const shown of ['Step 2', 'Step 1', 'Start']) {
+    await page.evaluate(() => history.back());
+    await expect(frame.getByRole('heading', { name: shown })).toBeVisible();
+  }
+  await page.evaluate(() => history.back());
+  await expect(page.locator('iframe[title="Web page"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+});
+
 test("a window the page opens keeps the frame's sandbox", async ({ page, context }) => {
   await page.route(TERMS, (route) =>
     route.fulfill({
