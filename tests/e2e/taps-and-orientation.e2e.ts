@@ -62,42 +62,54 @@ test('a quick second tap on "SET AS WALLPAPER" does not crop; the crop button wo
 
 const UPRIGHT = 360 / 800;
 
-for (const { from, to } of [
+/** Turns the screen with the crop page open: the wallpaper's shape and the user's rectangle stay. */
+async function turnWhileCropping(page: Page, from: { width: number; height: number }, to: { width: number; height: number }) {
+  await page.setViewportSize(from);
+  await openPager(page);
+  await openCrop(page);
+  expect(await drawnRatio(page)).toBeCloseTo(UPRIGHT, 2);
+  const picture = page.getByRole('img', { name: 'Picture to crop' });
+  const share = async () => {
+    const [p, r] = [(await picture.boundingBox())!, (await page.locator('.ReactCrop__crop-selection').boundingBox())!];
+    return { x: (r.x - p.x) / p.width, w: r.width / p.width };
+  };
+  // The user narrows the rectangle from its handle; the turn keeps it (the wallpaper's shape is the same).
+  const handle = (await page.getByLabel('Resize the crop').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(handle.x - 30, handle.y - 60, { steps: 5 });
+  await page.mouse.up();
+  const drawn = await share();
+  await page.setViewportSize(to);
+  await expect.poll(async () => (await picture.boundingBox())!.height).toBeGreaterThanOrEqual(to.height / 2);
+  await expect.poll(() => drawnRatio(page)).toBeCloseTo(UPRIGHT, 2);
+  const kept = await share();
+  expect(kept.x).toBeCloseTo(drawn.x, 2);
+  expect(kept.w).toBeCloseTo(drawn.w, 2);
+
+  // The picture handed over is upright too.
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const download = page.waitForEvent('download');
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
+  const meta = await sharp(await readFile(await (await download).path())).metadata();
+  expect(Math.abs(meta.width - meta.height * UPRIGHT)).toBeLessThanOrEqual(1);
+}
+
+const TURNS = [
   { from: { width: 360, height: 800 }, to: { width: 800, height: 360 } },
   { from: { width: 800, height: 360 }, to: { width: 360, height: 800 } },
-]) {
-  test(`turned from ${from.width}x${from.height} to ${to.width}x${to.height}, the crop keeps the phone's upright shape and the user's rectangle`, async ({ page }) => {
-    await page.setViewportSize(from);
-    await openPager(page);
-    await openCrop(page);
-    expect(await drawnRatio(page)).toBeCloseTo(UPRIGHT, 2);
-    const picture = page.getByRole('img', { name: 'Picture to crop' });
-    const share = async () => {
-      const [p, r] = [(await picture.boundingBox())!, (await page.locator('.ReactCrop__crop-selection').boundingBox())!];
-      return { x: (r.x - p.x) / p.width, w: r.width / p.width };
-    };
-    // The user narrows the rectangle from its handle; the turn keeps it (the wallpaper's shape is the same).
-    const handle = (await page.getByLabel('Resize the crop').boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(handle.x - 30, handle.y - 60, { steps: 5 });
-    await page.mouse.up();
-    const drawn = await share();
-    await page.setViewportSize(to);
-    await expect.poll(async () => (await picture.boundingBox())!.height).toBeGreaterThanOrEqual(to.height / 2);
-    await expect.poll(() => drawnRatio(page)).toBeCloseTo(UPRIGHT, 2);
-    const kept = await share();
-    expect(kept.x).toBeCloseTo(drawn.x, 2);
-    expect(kept.w).toBeCloseTo(drawn.w, 2);
+];
 
-    // The picture handed over is upright too.
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
-    const download = page.waitForEvent('download');
-    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
-    const meta = await sharp(await readFile(await (await download).path())).metadata();
-    expect(Math.abs(meta.width - meta.height * UPRIGHT)).toBeLessThanOrEqual(1);
-  });
+for (const { from, to } of TURNS) {
+  test(`turned from ${from.width}x${from.height} to ${to.width}x${to.height}, the crop keeps the phone's upright shape and the user's rectangle`, ({ page }) =>
+    turnWhileCropping(page, from, to));
 }
+
+test.describe('in Hebrew', () => {
+  test.use({ locale: 'he-IL' });
+  test("turned from landscape to portrait, the crop keeps the phone's upright shape and the user's rectangle", ({ page }) =>
+    turnWhileCropping(page, TURNS[1]!.from, TURNS[1]!.to));
+});
 
 for (const { when, expectDialog } of [
   { when: 'before the picture is fetched', expectDialog: false },
