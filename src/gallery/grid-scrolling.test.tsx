@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { GridScrolling, GridScrollState, useGridAtRest } from './grid-scrolling.ts';
@@ -42,5 +43,23 @@ describe('useGridAtRest', () => {
     );
     expect(inGrid).toEqual([false]);
     expect(outside).toEqual([true]);
+  });
+
+  it('draws a waiting tile again when the grid came to rest after its draw but before it listened', () => {
+    const state = new GridScrollState();
+    state.set(true);
+    const seen: boolean[] = [];
+    // Runs between the tile's draw and its listening, as a scroll's end does on a busy page.
+    function RestBeforeEffects() {
+      useLayoutEffect(() => state.set(false), []);
+      return null;
+    }
+    render(
+      <GridScrolling.Provider value={state}>
+        <Probe waits seen={seen} />
+        <RestBeforeEffects />
+      </GridScrolling.Provider>,
+    );
+    expect(seen).toEqual([false, true]);
   });
 });

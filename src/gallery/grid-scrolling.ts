@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 /**
  * Whether the grid around its tiles is being scrolled. A tile painted on a canvas names its file
@@ -11,6 +11,7 @@ import { createContext, useContext, useEffect, useState } from 'react';
  */
 export class GridScrollState {
   #scrolling = false;
+  #rests = 0;
   readonly #listeners = new Set<() => void>();
 
   get scrolling(): boolean {
@@ -20,7 +21,13 @@ export class GridScrollState {
   set(scrolling: boolean): void {
     if (scrolling === this.#scrolling) return;
     this.#scrolling = scrolling;
+    if (!scrolling) this.#rests += 1;
     for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Changes at every scroll's start and end: each rest is a new one. */
+  get moment(): number {
+    return this.#rests * 2 + (this.#scrolling ? 1 : 0);
   }
 
   subscribe(listener: () => void): () => void {
@@ -37,12 +44,14 @@ export const GridScrolling = createContext<GridScrollState | undefined>(undefine
  */
 export function useGridAtRest(waits: boolean): boolean {
   const state = useContext(GridScrolling);
-  const [, wake] = useState(0);
-  useEffect(() => {
-    if (!waits || !state) return;
-    return state.subscribe(() => {
-      if (!state.scrolling) wake((n) => n + 1);
-    });
-  }, [waits, state]);
+  // Only the grid's coming to rest wakes a waiting tile. The store hook also looks again once it
+  // listens, so a rest that came between the draw and the listening (a busy page runs effects
+  // late) is not missed, which would leave the tile waiting for good.
+  const subscribe = useCallback(
+    (onChange: () => void) =>
+      waits && state ? state.subscribe(() => !state.scrolling && onChange()) : () => undefined,
+    [waits, state],
+  );
+  useSyncExternalStore(subscribe, () => state?.moment ?? 0);
   return !state?.scrolling;
 }
