@@ -102,3 +102,26 @@ test('the dashboard scrolls and springs back even past its ends', async ({ page 
     .toBe('');
   expect(await scroll.evaluate((el) => el.scrollTop)).toBe(0);
 });
+
+for (const { locale, viewport } of [
+  { locale: 'en-US', viewport: { width: 360, height: 800 } },
+  { locale: 'he-IL', viewport: { width: 800, height: 360 } },
+]) {
+  test.describe(`${locale}, ${viewport.width}x${viewport.height}`, () => {
+    test.use({ locale, viewport });
+    test('the header is raised only once the grid has scrolled on under it', async ({ page }) => {
+      await page.goto('./');
+      const header = page.getByRole('region', { name: 'Dashboard page' }).locator('header').first();
+      await expect(header).toHaveClass(/MuiPaper-elevation0/);
+      const height = (await header.boundingBox())!.height;
+      const scrollTo = (top: number) => dashboardScroll(page).evaluate((el, y) => el.scrollTo(0, y), top);
+      // Part way up, the header is still leaving: not raised.
+      await scrollTo(height / 2);
+      await expect(header).toHaveClass(/MuiPaper-elevation0/);
+      await scrollTo(height + 200);
+      await expect(header).toHaveClass(/MuiPaper-elevation4/);
+      await scrollTo(0);
+      await expect(header).toHaveClass(/MuiPaper-elevation0/);
+    });
+  });
+}
