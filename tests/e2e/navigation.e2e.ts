@@ -184,7 +184,9 @@ test.describe('a reload comes back where the page stood', () => {
     expect(hash(page)).toBe('#/about/terms');
 
     await page.reload();
-    await expect(frame.getByRole('heading', { name: 'Privacy' })).toBeVisible();
+    await expect(about.getByRole('heading', { name: 'Terms & Conditions' })).toBeVisible();
+    // The page in the web view comes with the web view's code, loaded again with the app.
+    await expect(frame.getByRole('heading', { name: 'Privacy' })).toBeVisible({ timeout: 20_000 });
     await about.last().getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
     await page.goBack();
