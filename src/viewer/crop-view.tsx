@@ -104,17 +104,11 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
   const { controller, cubit, encoder, image, bytes } = props;
   const [aspect] = useState(wallpaperAspect);
   const landscape = isLandscape(useWindowAspect());
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  const decoded = useMemo(() => {
-    const size = pictureSize(bytes);
-    // Only a crop asks for it; a picture that never decodes is reported by the editor's image.
-    size.catch(() => undefined);
-    return size;
-  }, [bytes]);
+  const url = useObjectUrl(bytes);
+  const decoded = useDecodedSize(bytes);
 
   const area = useRef<HTMLDivElement>(null);
-  const [areaSize, setAreaSize] = useState<Size>({ width: 0, height: 0 });
+  const areaSize = useElementSize(area);
   const [natural, setNatural] = useState<Size>();
   // The user's rectangle, kept when the screen turns (the wallpaper's shape does not).
   const [drawn, setDrawn] = useState<PercentCrop>();
@@ -122,23 +116,8 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
   const latest = useRef({ crop, aspect });
   latest.current = { crop, aspect };
 
-  useLayoutEffect(() => {
-    const el = area.current;
-    if (!el) return;
-    const measure = () => setAreaSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-
-  const onReady = useRef(props.onReady);
-  onReady.current = props.onReady;
   const shown = natural && areaSize.width > 0 ? fit(natural, areaSize) : undefined;
-  const ready = shown !== undefined && crop !== undefined;
-  useEffect(() => {
-    if (ready) onReady.current?.();
-  }, [ready]);
+  useReportReady(shown !== undefined && crop !== undefined, props.onReady);
 
   useEffect(
     () =>
@@ -160,7 +139,7 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
 
   const rtl = useTextDirection() === 'rtl';
   // The handle's corner: the end of the reading direction.
-  const handle = rtl ? 'sw' : 'se';
+  const handle: Corner = rtl ? 'sw' : 'se';
   const lowerBand = landscape ? 16 : 80;
 
   return (
@@ -168,26 +147,7 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
       <Box sx={{ height: 16, flexShrink: 0, bgcolor: BAND }} />
       <Box
         ref={area}
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          // Above the bands: the corner handle reaches half over them and must stay whole and touchable.
-          position: 'relative',
-          zIndex: 1,
-          '& .ReactCrop__crop-selection': { borderRadius: 0 },
-          '& .ReactCrop__drag-handle': { display: 'none' },
-          [`& .ReactCrop .ReactCrop__drag-handle.ord-${handle}`]: {
-            display: 'block',
-            width: HANDLE_RADIUS * 2,
-            height: HANDLE_RADIUS * 2,
-            border: 0,
-            borderRadius: '50%',
-            bgcolor: 'transparent',
-          },
-        }}
+        sx={cropAreaSx(handle)}
       >
         <ReactCrop
           crop={crop}
@@ -196,17 +156,7 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
           minWidth={40}
           onChange={(_, percent) => setDrawn(percent)}
           renderSelectionAddon={() => <CornerHandle />}
-          ariaLabels={{
-            cropArea: 'Crop area',
-            seDragHandle: handle === 'se' ? 'Resize the crop' : '',
-            swDragHandle: handle === 'sw' ? 'Resize the crop' : '',
-            nwDragHandle: '',
-            nDragHandle: '',
-            neDragHandle: '',
-            eDragHandle: '',
-            sDragHandle: '',
-            wDragHandle: '',
-          }}
+          ariaLabels={handleLabels(handle)}
           style={shown ? { width: shown.width, height: shown.height } : { visibility: 'hidden' }}
         >
           <img
@@ -230,6 +180,88 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
       <Box sx={{ height: lowerBand, flexShrink: 0, bgcolor: BAND }} />
     </Box>
   );
+}
+
+/** The picture's own size, decoded once per picture, for a crop to wait for. */
+function useDecodedSize(bytes: Uint8Array): Promise<Size> {
+  return useMemo(() => {
+    const size = pictureSize(bytes);
+    // Only a crop asks for it; a picture that never decodes is reported by the editor's image.
+    size.catch(() => undefined);
+    return size;
+  }, [bytes]);
+}
+
+/** Calls the latest `onReady` each time the view becomes ready. */
+function useReportReady(ready: boolean, onReady: (() => void) | undefined) {
+  const latest = useRef(onReady);
+  latest.current = onReady;
+  useEffect(() => {
+    if (ready) latest.current?.();
+  }, [ready]);
+}
+
+/** An address for the picture's bytes, given back when they change or the view goes. */
+function useObjectUrl(bytes: Uint8Array): string {
+  const url = useMemo(() => URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>])), [bytes]);
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  return url;
+}
+
+/** The element's inner size, followed as it changes. */
+function useElementSize(ref: { readonly current: HTMLElement | null }): Size {
+  const [size, setSize] = useState<Size>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+type Corner = 'se' | 'sw';
+
+/** The editor's area: one round handle, at `handle`, and a square-cornered selection. */
+function cropAreaSx(handle: Corner) {
+  return {
+    flex: 1,
+    minHeight: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    // Above the bands: the corner handle reaches half over them and must stay whole and touchable.
+    position: 'relative',
+    zIndex: 1,
+    '& .ReactCrop__crop-selection': { borderRadius: 0 },
+    '& .ReactCrop__drag-handle': { display: 'none' },
+    [`& .ReactCrop .ReactCrop__drag-handle.ord-${handle}`]: {
+      display: 'block',
+      width: HANDLE_RADIUS * 2,
+      height: HANDLE_RADIUS * 2,
+      border: 0,
+      borderRadius: '50%',
+      bgcolor: 'transparent',
+    },
+  } as const;
+}
+
+/** Only the one handle shown is named; the others are not there for the user. */
+function handleLabels(handle: Corner) {
+  return {
+    cropArea: 'Crop area',
+    seDragHandle: handle === 'se' ? 'Resize the crop' : '',
+    swDragHandle: handle === 'sw' ? 'Resize the crop' : '',
+    nwDragHandle: '',
+    nDragHandle: '',
+    neDragHandle: '',
+    eDragHandle: '',
+    sDragHandle: '',
+    wDragHandle: '',
+  };
 }
 
 function fit(picture: Size, area: Size): Size {
