@@ -208,6 +208,16 @@ const WHEN_UP: StartStep<Start>[] = [
     device: 'galleriesAhead',
     run: ({ graph }) => void prepareGalleriesAhead(graph.appModel, graph, graph.navigator, viewport()),
   },
+  // An update of the app may have changed the gallery the background changer goes through.
+  {
+    name: 'wallpaper changer brought up to date',
+    run: ({ graph: { appModel, platform } }) => {
+      if (!appModel.features.wallpaperChanger || !platform.wallpaperChanger.available) return;
+      void import('../changer/refresh.ts')
+        .then((m) => m.refreshWallpaperChanger(appModel, platform.wallpaperChanger, devLog))
+        .catch((error: unknown) => devLog(`Wallpaper changer: not brought up to date: ${String(error)}`));
+    },
+  },
 ];
 
 function runApplication(graph: AppGraph, repository: AppointmentRepository, root: Root, container?: HTMLElement): void {

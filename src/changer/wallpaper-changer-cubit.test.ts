@@ -167,3 +167,24 @@ describe('WallpaperChangerCubit', () => {
     expect(log).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('refreshWallpaperChanger', () => {
+  it('at start brings a stale gallery list up to date, and asks nothing of a browser', async () => {
+    const { refreshWallpaperChanger } = await import('./refresh.ts');
+    const { GalleryModel } = await import('../definition/records.ts');
+    const held: ChangerSettings = { enabled: true, location: 'home', source: 'gallery', gallery: '/g', pictures: ['d/gone.jpg'], intervalMinutes: 60, order: 'inOrder', wifiOnly: false, chargingOnly: false };
+    const model = Object.assign(Object.create(GalleryModel.prototype) as InstanceType<typeof GalleryModel>, {
+      routeName: '/g',
+      title: 'G',
+      modelName: 'GalleryModel',
+      contentSource: { load: () => Promise.resolve([{ image: 'd/new.jpg' }]) },
+    });
+    const service = phone(held);
+    await refreshWallpaperChanger({ activities: [{ model }] as never }, service, vi.fn());
+    expect(service.configured).toEqual([expect.objectContaining({ gallery: '/g', pictures: ['d/new.jpg'] })]);
+    const web = new WebWallpaperChanger();
+    const load = vi.spyOn(web, 'load');
+    await refreshWallpaperChanger({ activities: [{ model }] as never }, web, vi.fn());
+    expect(load).not.toHaveBeenCalled();
+  });
+});

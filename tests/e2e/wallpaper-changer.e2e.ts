@@ -198,6 +198,17 @@ test.describe('on Android', () => {
     await expect(toggle).toBeChecked();
   });
 
+  test('at start, a gallery list the app has changed since is sent again without opening the screen', async ({ page }) => {
+    const stored: Record<string, unknown>[] = [{ ...held, pictures: ['downloaded_assets/gone.jpg'] }];
+    const shell = new AndroidShell(page, phone(stored));
+    await prepareApp(page);
+    await shell.install(new URL(app.url).origin);
+    await page.goto(app.url);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => stored.at(-1)).toEqual({ ...held, pictures: picturesOf(1) });
+    expect(shell.callsTo('WallpaperChanger', 'configure')).toHaveLength(1);
+  });
+
   for (const [outcome, text] of [
     ['empty', 'This gallery has no pictures to change to.'],
     ['failed', '😢 Wallpaper could not be applied.'],
