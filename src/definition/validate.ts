@@ -198,14 +198,44 @@ const kindOf = (entryName: string) => /^(gallery|dashboard|about)/.exec(entryNam
  */
 function crossChecks(doc: DefinitionDocument, warnings: Problem[]): Problem[] {
   const entries: Entries = doc.entries;
-  const problems: Problem[] = [];
   const list = entries.activityList as { $ref: string }[];
+  const { table, problems } = routeTable(entries, list);
+  if (problems.length > 0) return problems;
 
-  // Route name -> the model entry that has it; the route table keeps one screen per route.
-  const routes = new Map<string, string>();
-  const listedModels = new Set<string>();
-  const activityOfRoute = new Map<string, ActivityEntry>();
-  const dashboards = new Set<string>();
+  if (!table.routes.has(doc.settings.initialRoute)) {
+    problems.push({
+      path: 'settings.initialRoute',
+      message: `no activity has the route "${doc.settings.initialRoute}"`,
+    });
+  }
+  for (const item of list) {
+    problems.push(...cardChecks(entries, item.$ref, table, warnings));
+    problems.push(...factoryChecks(entries, item.$ref, table));
+  }
+  problems.push(...drawerChecks(entries, table));
+  problems.push(...themeLoops(entries));
+  return problems;
+}
+
+/** The activities by route, as the route table will hold them. */
+interface RouteTable {
+  /** Route name -> the model entry that has it. */
+  routes: Map<string, string>;
+  listedModels: Set<string>;
+  activityOfRoute: Map<string, ActivityEntry>;
+  dashboards: Set<string>;
+}
+
+/** The activity list read into routes: one screen per route, each model of its own kind, listed once. */
+function routeTable(entries: Entries, list: { $ref: string }[]): { table: RouteTable; problems: Problem[] } {
+  const problems: Problem[] = [];
+  const table: RouteTable = {
+    routes: new Map(),
+    listedModels: new Set(),
+    activityOfRoute: new Map(),
+    dashboards: new Set(),
+  };
+  const { routes, listedModels, activityOfRoute, dashboards } = table;
   list.forEach((item, i) => {
     const activity = entries[item.$ref] as ActivityEntry;
     const modelName = activity.model.$ref;
@@ -237,67 +267,71 @@ function crossChecks(doc: DefinitionDocument, warnings: Problem[]): Problem[] {
     activityOfRoute.set(route, activity);
     if (kindOf(modelName) === 'dashboard') dashboards.add(route);
   });
-  if (problems.length > 0) return problems;
+  return { table, problems };
+}
 
-  if (!routes.has(doc.settings.initialRoute)) {
-    problems.push({
-      path: 'settings.initialRoute',
-      message: `no activity has the route "${doc.settings.initialRoute}"`,
-    });
-  }
-
-  for (const item of list) {
-    const activity = entries[item.$ref] as ActivityEntry;
-    for (const [dashboardRoute, card] of Object.entries(activity.dashboardWidgets)) {
-      const where = `entries.${item.$ref}.dashboardWidgets.${dashboardRoute}`;
-      if (!dashboards.has(dashboardRoute)) {
-        problems.push({ path: where, message: `no dashboard has the route "${dashboardRoute}"` });
-      }
-      const target = entries[card.activityCard.activityModel.$ref] as ModelData;
-      if (target.photos && card.photoCount !== String(target.photos.length)) {
-        const count = String(target.photos.length);
-        warnings.push({
-          path: `${where}.photoCount`,
-          message: `"${card.photoCount}" but the gallery has ${count} photos; the card says ${count}`,
-        });
-        setPhotoCount(entries, item.$ref, dashboardRoute, count);
-      }
+/** Each of an activity's cards is for a dashboard there is, with its gallery's photo count. */
+function cardChecks(entries: Entries, activityName: string, table: RouteTable, warnings: Problem[]): Problem[] {
+  const problems: Problem[] = [];
+  const activity = entries[activityName] as ActivityEntry;
+  for (const [dashboardRoute, card] of Object.entries(activity.dashboardWidgets)) {
+    const where = `entries.${activityName}.dashboardWidgets.${dashboardRoute}`;
+    if (!table.dashboards.has(dashboardRoute)) {
+      problems.push({ path: where, message: `no dashboard has the route "${dashboardRoute}"` });
     }
-    const modelName = activity.model.$ref;
-    const factories = (entries[modelName] as ModelData).widgetFactories ?? [];
-    factories.forEach((f, i) => {
-      const where = `entries.${modelName}.widgetFactories[${i}]`;
-      const target = activityOfRoute.get(f.activityRoute);
-      if (!target) {
-        problems.push({
-          path: `${where}.activityRoute`,
-          message: `no activity has the route "${f.activityRoute}"`,
-        });
-      } else if (!dashboards.has(f.dashboardRoute)) {
-        problems.push({
-          path: `${where}.dashboardRoute`,
-          message: `no dashboard has the route "${f.dashboardRoute}"`,
-        });
-      } else if (!(f.dashboardRoute in target.dashboardWidgets)) {
-        problems.push({
-          path: where,
-          message: `the activity of "${f.activityRoute}" has no card for the dashboard "${f.dashboardRoute}"`,
-        });
-      }
-    });
+    const target = entries[card.activityCard.activityModel.$ref] as ModelData;
+    if (target.photos && card.photoCount !== String(target.photos.length)) {
+      const count = String(target.photos.length);
+      warnings.push({
+        path: `${where}.photoCount`,
+        message: `"${card.photoCount}" but the gallery has ${count} photos; the card says ${count}`,
+      });
+      setPhotoCount(entries, activityName, dashboardRoute, count);
+    }
   }
+  return problems;
+}
 
+/** A dashboard's card factories name an activity, a dashboard, and a card the one has for the other. */
+function factoryChecks(entries: Entries, activityName: string, table: RouteTable): Problem[] {
+  const problems: Problem[] = [];
+  const modelName = (entries[activityName] as ActivityEntry).model.$ref;
+  const factories = (entries[modelName] as ModelData).widgetFactories ?? [];
+  factories.forEach((f, i) => {
+    const where = `entries.${modelName}.widgetFactories[${i}]`;
+    const target = table.activityOfRoute.get(f.activityRoute);
+    if (!target) {
+      problems.push({
+        path: `${where}.activityRoute`,
+        message: `no activity has the route "${f.activityRoute}"`,
+      });
+    } else if (!table.dashboards.has(f.dashboardRoute)) {
+      problems.push({
+        path: `${where}.dashboardRoute`,
+        message: `no dashboard has the route "${f.dashboardRoute}"`,
+      });
+    } else if (!(f.dashboardRoute in target.dashboardWidgets)) {
+      problems.push({
+        path: where,
+        message: `the activity of "${f.activityRoute}" has no card for the dashboard "${f.dashboardRoute}"`,
+      });
+    }
+  });
+  return problems;
+}
+
+/** The drawer's tiles open listed activities only. */
+function drawerChecks(entries: Entries, table: RouteTable): Problem[] {
   const drawer = entries.appDrawer as { tiles: { type: string; model?: { $ref: string } }[] };
+  const problems: Problem[] = [];
   drawer.tiles.forEach((tile, i) => {
-    if (tile.model && !listedModels.has(tile.model.$ref)) {
+    if (tile.model && !table.listedModels.has(tile.model.$ref)) {
       problems.push({
         path: `entries.appDrawer.tiles[${i}].model`,
         message: `"${tile.model.$ref}" is not the model of an activity in activityList`,
       });
     }
   });
-
-  problems.push(...themeLoops(entries));
   return problems;
 }
 
