@@ -220,7 +220,6 @@ class FrameSession {
 
 export function IframeWebView(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
   const refreshing = useRefreshing(props.pullToRefreshController);
@@ -232,38 +231,7 @@ export function IframeWebView(props: WebViewProps) {
     void view.load(propsRef.current.initialUrl, false);
   }, [view]);
 
-  // Pull to refresh: the frame sits below a hidden zone; a pull at the frame's top scrolls the zone
-  // into view, which starts the refresh, and the snap takes it back out of view.
-  useEffect(() => {
-    const el = scroller.current;
-    if (!el) return;
-    el.scrollTop = PULL_ZONE;
-    let armed = true;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const onScroll = () => {
-      if (el.scrollTop <= 4 && armed) {
-        armed = false;
-        propsRef.current.pullToRefreshController?.beginRefreshing();
-      } else if (el.scrollTop >= PULL_ZONE - 4) {
-        armed = true;
-      }
-      // A pull that chained out of the frame gets no snap of its own when the finger lifts.
-      clearTimeout(settle);
-      settle = setTimeout(() => {
-        if (el.scrollTop < PULL_ZONE) el.scrollTo({ top: PULL_ZONE, behavior: 'smooth' });
-      }, 180);
-    };
-    const keep = new ResizeObserver(() => {
-      if (armed) el.scrollTop = PULL_ZONE;
-    });
-    keep.observe(el);
-    el.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onScroll);
-      clearTimeout(settle);
-      keep.disconnect();
-    };
-  }, []);
+  const scroller = usePullZone(() => propsRef.current.pullToRefreshController?.beginRefreshing());
 
   const pullEnabled = props.pullToRefreshController?.enabled ?? false;
 
@@ -309,27 +277,72 @@ export function IframeWebView(props: WebViewProps) {
           }}
         />
       </Box>
-      {refreshing ? (
-        <Paper
-          elevation={4}
-          role="progressbar"
-          aria-label="Refreshing"
-          sx={{
-            position: 'absolute',
-            top: 16,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress size={22} thickness={5} />
-        </Paper>
-      ) : null}
+      {refreshing ? <RefreshingBubble /> : null}
     </Box>
+  );
+}
+
+/**
+ * Pull to refresh: the frame sits below a hidden zone; a pull at the frame's top scrolls the zone
+ * into view, which starts the refresh, and the snap takes it back out of view.
+ */
+function usePullZone(beginRefreshing: () => void) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const begin = useRef(beginRefreshing);
+  begin.current = beginRefreshing;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollTop = PULL_ZONE;
+    let armed = true;
+    let settle: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (el.scrollTop <= 4 && armed) {
+        armed = false;
+        begin.current();
+      } else if (el.scrollTop >= PULL_ZONE - 4) {
+        armed = true;
+      }
+      // A pull that chained out of the frame gets no snap of its own when the finger lifts.
+      clearTimeout(settle);
+      settle = setTimeout(() => {
+        if (el.scrollTop < PULL_ZONE) el.scrollTo({ top: PULL_ZONE, behavior: 'smooth' });
+      }, 180);
+    };
+    const keep = new ResizeObserver(() => {
+      if (armed) el.scrollTop = PULL_ZONE;
+    });
+    keep.observe(el);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      clearTimeout(settle);
+      keep.disconnect();
+    };
+  }, []);
+  return scroller;
+}
+
+function RefreshingBubble() {
+  return (
+    <Paper
+      elevation={4}
+      role="progressbar"
+      aria-label="Refreshing"
+      sx={{
+        position: 'absolute',
+        top: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <CircularProgress size={22} thickness={5} />
+    </Paper>
   );
 }
