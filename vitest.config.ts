@@ -55,6 +55,10 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['./tests/setup-unit.ts'],
+    // Caps for a test that hangs, not goals: on a loaded machine a jsdom test that draws a whole
+    // screen takes seconds, and the defaults (5 s, hooks 10 s) failed sound tests there.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     css: false,
     deps: {
       // The DOM tests take the libraries bundled, one copy each: module by module, the UI kit alone

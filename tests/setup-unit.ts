@@ -1,7 +1,10 @@
 // Testing Library's matchers and clean-up, only where a DOM exists.
 if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // findBy and waitFor wait for a state, not a time: 1 s was too short for a screen drawn on a
+  // loaded machine.
+  configure({ asyncUtilTimeout: 10_000 });
   const { afterEach, beforeAll } = await import('vitest');
   afterEach(() => cleanup());
   // jsdom lays nothing out, so it has no resize observer; views that watch their size get a quiet one.
