@@ -39,7 +39,7 @@ function pageDirection(options: FirstScreenScriptOptions): void {
  * after `startWaitMs` at the latest): until then the line is the pictures'. Answers the call that
  * tells it the copy is shown.
  */
-function startAppWhenPainted(entry: NonNullable<FirstScreenScriptOptions['entry']>): () => void {
+function startAppWhenPainted(entry: NonNullable<FirstScreenScriptOptions['entry']>): { shown: () => void; now: () => void } {
   let started = false;
   let shown = false;
   const pictures = document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=image]');
@@ -94,9 +94,13 @@ function startAppWhenPainted(entry: NonNullable<FirstScreenScriptOptions['entry'
     }
   }
   setTimeout(startApp, entry.startWaitMs);
-  return () => {
-    shown = true;
-    ready();
+  return {
+    shown: () => {
+      shown = true;
+      ready();
+    },
+    // A user who tapped waits for the app, not for the pictures: the code is asked for at once.
+    now: startApp,
   };
 }
 
@@ -104,7 +108,7 @@ function startAppWhenPainted(entry: NonNullable<FirstScreenScriptOptions['entry'
  * Keeps the last tap on the copy and, when the app takes over, gives it once to what the app shows
  * there. The app hears of the tap at once (it may take over early for it).
  */
-function keepTap(host: HTMLElement): void {
+function keepTap(host: HTMLElement, tapped: () => void): void {
   let down: { x: number; y: number } | undefined;
   let tap: { x: number; y: number } | undefined;
   host.addEventListener('pointerdown', (e) => {
@@ -115,6 +119,7 @@ function keepTap(host: HTMLElement): void {
       tap = { x: e.clientX, y: e.clientY };
       host.setAttribute(TAP_ATTRIBUTE, `${tap.x},${tap.y}`);
       document.dispatchEvent(new Event(FIRST_SCREEN_TAP));
+      tapped();
     }
     down = undefined;
   });
@@ -158,9 +163,9 @@ export function firstScreenScript(options: FirstScreenScriptOptions): void {
     host = null;
   }
   pageDirection(options);
-  const shownNow = options.entry ? startAppWhenPainted(options.entry) : undefined;
+  const app = options.entry ? startAppWhenPainted(options.entry) : undefined;
   if (!host) {
-    shownNow?.();
+    app?.shown();
     return;
   }
   let shown = false;
@@ -169,11 +174,11 @@ export function firstScreenScript(options: FirstScreenScriptOptions): void {
     if (shown) return;
     shown = true;
     host.style.display = '';
-    shownNow?.();
+    app?.shown();
   };
   if (document.fonts && options.faces.length > 0) {
     Promise.all(options.faces.map((f) => document.fonts.load(f))).then(show, show);
     setTimeout(show, options.fontWaitMs);
   } else show();
-  keepTap(host);
+  keepTap(host, () => app?.now());
 }

@@ -248,6 +248,15 @@ describe('the app started by the first screen', () => {
     expect(appScripts()).toEqual(['./assets/index-A1.js']);
   });
 
+  it('asks for the code at once when the copy is tapped, its pictures still loading', () => {
+    start();
+    const host = document.getElementById(HOST_ID)!;
+    host.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100, clientY: 200 }));
+    expect(appScripts()).toEqual([]);
+    host.dispatchEvent(new MouseEvent('pointerup', { clientX: 101, clientY: 200 }));
+    expect(appScripts()).toEqual(['./assets/index-A1.js']);
+  });
+
   it('does not wait longer than a while for a picture that does not come', () => {
     vi.useFakeTimers();
     start();
