@@ -94,7 +94,9 @@ const m = (c, key) => median(c.runs.map((r) => r[key]));
 const all = configs[0];
 const unit = (key) => (key === 'memory' ? 'MB' : 'ms');
 console.log(`\nwhat each device buys (left out - all on; medians of ${RUNS}): a positive figure is what a user gains`);
-console.log(`all on: first paint ${m(all, 'paint').toFixed(0)} ms, first tap ${m(all, 'firstTap').toFixed(0)} ms, idle tap ${m(all, 'idleTap').toFixed(0)} ms, memory ${m(all, 'memory').toFixed(0)} MB`);
+const allOn = `first paint ${m(all, 'paint').toFixed(0)} ms, first tap ${m(all, 'firstTap').toFixed(0)} ms, idle tap ${m(all, 'idleTap').toFixed(0)} ms, memory ${m(all, 'memory').toFixed(0)} MB`;
+console.log(`all on: ${allOn}`);
+record({ label: `every device on (medians of ${RUNS}): ${allOn}` });
 for (const c of configs.slice(1)) {
   const buys = Object.fromEntries(keys.map((k) => [k, m(c, k) - m(all, k)]));
   const worth = keys.some((k) => (k === 'memory' ? buys[k] > 0.05 * GOAL[k] : buys[k] >= FRAME || buys[k] >= 0.05 * GOAL[k]));
