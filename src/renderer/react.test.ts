@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 // The app's renderer held against React's own: the same components, drawn once by each, must see
 // their effects at the same moments. React is loaded as it ships (Node's require passes the
-// aliases by), the app's through the aliases, as every module of the app gets it.
+// aliases by), the app's through the aliases, as every module of the app gets it. No frame comes,
+// nor any timeout that stands in for one: an effect seen at all ran before the next frame.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -15,26 +16,14 @@ const require = createRequire(path.join(process.cwd(), 'package.json'));
 const Theirs = require('react') as Api & { version: string };
 const TheirsDom = require('react-dom/client') as Dom;
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 80));
+const realSetTimeout = globalThis.setTimeout;
 
-// Frames come when the test says: on a busy machine a real frame may come before a task queued
-// earlier, and an effect that waits for a frame would still run before the next one is given.
-let frames: FrameRequestCallback[] = [];
-const nextFrame = () => {
-  const due = frames;
-  frames = [];
-  for (const callback of due) callback(performance.now());
-};
-
-/** What a component sees, in order: its layout effect, its effect, the frame after its commit, and a re-render its effect asks for. */
+/** What a component sees, in order, with no frame let through: its layout effects, its effects and a re-render its effect asks for. */
 async function timeline(api: Api, dom: Dom): Promise<string[]> {
   const log: string[] = [];
   function Probe() {
     const [count, setCount] = api.useState(0);
-    api.useLayoutEffect(() => {
-      log.push(`layout ${count}`);
-      if (count === 0) requestAnimationFrame(() => log.push('frame'));
-    }, [count]);
+    api.useLayoutEffect(() => void log.push(`layout ${count}`), [count]);
     api.useEffect(() => {
       log.push(`effect ${count} ${document.getElementById('probe')?.textContent}`);
       if (count === 0) setCount(1);
@@ -45,14 +34,12 @@ async function timeline(api: Api, dom: Dom): Promise<string[]> {
   document.body.append(container);
   const root = dom.createRoot(container);
   root.render(api.createElement(Probe));
-  await settle();
-  nextFrame();
+  await vi.waitFor(() => expect(log).toContain('effect 1 count 1'), { timeout: 3000, interval: 5 });
   root.unmount();
-  container.remove();
   return log;
 }
 
-/** What a tap's update brings, as seen right after the tap's event and a task later. */
+/** What a tap's update brings: seen right after the tap's event, and once its effect has run, no frame let through. */
 async function tapTimeline(api: Api, dom: Dom): Promise<string[]> {
   const log: string[] = [];
   function Button() {
@@ -65,23 +52,20 @@ async function tapTimeline(api: Api, dom: Dom): Promise<string[]> {
   document.body.append(container);
   const root = dom.createRoot(container);
   root.render(api.createElement(Button));
-  await settle();
+  await vi.waitFor(() => expect(log).toContain('effect 0'), { timeout: 3000, interval: 5 });
   log.length = 0;
   container.querySelector('button')!.dispatchEvent(new MouseEvent('click', { bubbles: true }));
   log.push(`after the tap: ${container.textContent}`);
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  log.push('a task later');
-  await settle();
+  await vi.waitFor(() => expect(log).toContain('effect 1'), { timeout: 3000, interval: 5 });
   root.unmount();
-  container.remove();
   return log;
 }
 
 describe('the renderer, against React', () => {
   beforeEach(() => {
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    // A renderer that waits for a frame falls back on a timeout of a few tens of milliseconds.
+    vi.stubGlobal('setTimeout', (callback: () => void, ms = 0, ...args: unknown[]) => (ms >= 30 ? 0 : realSetTimeout(callback, ms, ...args)));
   });
   afterEach(() => {
     vi.unstubAllGlobals();
@@ -92,19 +76,17 @@ describe('the renderer, against React', () => {
     expect(Theirs.version).toMatch(/^19\./);
   });
 
-  it("runs a commit's effects in a task right after it, before the next frame, with the DOM in place", async () => {
+  it("runs a commit's effects in a task after it, before any frame, with the DOM in place", async () => {
     const theirs = await timeline(Theirs, TheirsDom);
     const ours = await timeline(Ours, OursDom);
-    // The frame comes last: both sides' effects ran in tasks before it.
-    expect(theirs).toEqual(['layout 0', 'effect 0 count 0', 'layout 1', 'effect 1 count 1', 'frame']);
+    expect(theirs).toEqual(['layout 0', 'effect 0 count 0', 'layout 1', 'effect 1 count 1']);
     expect(ours).toEqual(theirs);
   });
 
-  it("draws a tap's update and runs its effects as React does", async () => {
+  it("draws a tap's update once the tap's event is over, and runs its effects before any frame", async () => {
     const theirs = await tapTimeline(Theirs, TheirsDom);
     const ours = await tapTimeline(Ours, OursDom);
-    // Drawn once the tap's event is over, its effects with it, before the next task.
-    expect(theirs).toEqual(['after the tap: taps 0', 'layout 1', 'effect 1', 'a task later']);
+    expect(theirs).toEqual(['after the tap: taps 0', 'layout 1', 'effect 1']);
     expect(ours).toEqual(theirs);
   });
 });
