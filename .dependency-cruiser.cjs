@@ -1,6 +1,6 @@
 // The layer rules (see the Layers section of the design notes). `npm run check:layers` runs them;
 // `npm test` runs that. Tests may reach internals; every other rule holds for them too.
-const FEATURES = '(about|ads|agreement|dashboard|gallery|language|rating|search|sharing|viewer|web-view)';
+const FEATURES = '(about|ads|agreement|dashboard|favourites|gallery|history|language|rating|search|sharing|viewer|web-view)';
 const CORE = '(frame|navigation|state|definition|diagnostics)';
 const TEST = '\\.test\\.tsx?$';
 // State holders and managers: plain TypeScript, no React, no UI kit, no SDK.

@@ -18,6 +18,10 @@ import {
 import { SessionStore, type SessionStorageLike } from '../session/session-store.ts';
 import type { AddressBook } from '../navigation/address.ts';
 import { addressBook, buildRouteTable, prepareActivity, screens } from './screens.tsx';
+import { FavouritesModel, HistoryModel } from '../definition/feature-models.ts';
+import { FavouritesCubit, connectFavourites } from '../favourites/index.ts';
+import { HistoryPictures, WallpaperHistoryCubit, connectHistory } from '../history/index.ts';
+import { devLog } from '../diagnostics/log.ts';
 
 /** The whole object graph; the React tree reads it through the app scope. */
 export interface AppGraph extends AppScopeValue {
@@ -33,6 +37,8 @@ export interface AppGraph extends AppScopeValue {
     appointments: GlobalAppointmentCubit;
     gamification: GamificationCubit;
   };
+  /** The app-wide holders of the optional screens the definition switches on, published at the root. */
+  features: readonly object[];
 }
 
 export interface ComposeOptions {
@@ -81,6 +87,7 @@ export function compose(
   const navigator = new Navigator(routes, observers);
   const storage = options.sessionStorage ?? (typeof sessionStorage === 'undefined' ? undefined : sessionStorage);
   const graph: AppGraph = {
+    features: composeFeatures(appModel, platform),
     appModel,
     platform,
     navigationController,
@@ -100,4 +107,26 @@ export function compose(
     },
   };
   return graph;
+}
+
+/** The stores of the optional screens, joined to those screens' lists. */
+function composeFeatures(appModel: AppModel, platform: PlatformServices): object[] {
+  const holders: object[] = [];
+  const models = appModel.activities.map((a) => a.model);
+  const favouritesModel = models.find((m) => m instanceof FavouritesModel);
+  // Heart and long press come with the screen that lists what they mark.
+  if (appModel.features.favourites && favouritesModel) {
+    const favourites = new FavouritesCubit(platform.preferences, Date.now, devLog);
+    connectFavourites(favouritesModel, favourites, appModel.activities);
+    void favourites.load();
+    holders.push(favourites);
+  }
+  const historyModel = models.find((m) => m instanceof HistoryModel);
+  if (appModel.features.history && historyModel) {
+    const history = new WallpaperHistoryCubit(platform.preferences, Date.now, devLog);
+    const pictures = new HistoryPictures(history, appModel.activities);
+    connectHistory(historyModel, pictures);
+    holders.push(history, pictures);
+  }
+  return holders;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { NavigatorView } from '../navigation/navigator-view.tsx';
 import { bindBrowserHistory } from '../navigation/history.ts';
@@ -11,6 +11,7 @@ import { SnackBarMessenger } from '../frame/snack-bar.tsx';
 import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
 import { AgreementScope } from '../agreement/index.tsx';
 import { Staged } from '../startup/staged.tsx';
+import { HolderScope, provide } from '../state/react.tsx';
 import { devLog } from '../diagnostics/log.ts';
 import type { AppGraph } from './compose.ts';
 import type { AppointmentRepository } from './placeholders.ts';
@@ -85,17 +86,20 @@ export function MyApp(props: MyAppProps) {
 
 /** What the root shows; the build renders it too, for the first screen drawn before any script. */
 export function AppTree(props: { graph: AppGraph; restoredOutcome?: Outcome | undefined }) {
-  const { appModel, navigator } = props.graph;
+  const { appModel, navigator, features } = props.graph;
+  const holders = useMemo(() => features.map((holder) => provide(holder.constructor as abstract new () => object, holder)), [features]);
   return (
     <DirectedThemeProvider theme={appModel.globalTheme}>
       <CssBaseline />
       <AppScopeProvider value={props.graph}>
         <SnackBarMessenger>
           <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
-            <Staged>
-              <NavigatorView navigator={navigator} />
-            </Staged>
-            {props.restoredOutcome ? <RestoredOutcome outcome={props.restoredOutcome} graph={props.graph} /> : null}
+            <HolderScope provide={holders}>
+              <Staged>
+                <NavigatorView navigator={navigator} />
+              </Staged>
+              {props.restoredOutcome ? <RestoredOutcome outcome={props.restoredOutcome} graph={props.graph} /> : null}
+            </HolderScope>
           </AgreementScope>
         </SnackBarMessenger>
       </AppScopeProvider>

@@ -15,6 +15,7 @@ import { TERMS_TARGET } from '../about/terms-target.ts';
 import { DashboardActivityWidget, placeTiles } from '../dashboard/index.ts';
 import { lazyView } from '../frame/lazy-view.tsx';
 import { quietMoment } from '../platform/idle.ts';
+import type { FavouritesModel, HistoryModel } from '../definition/feature-models.ts';
 
 // Only the start screen's code comes with the start; the others load when the page is idle.
 let galleryCode: typeof import('../gallery/index.ts') | undefined;
@@ -24,12 +25,16 @@ const GalleryActivityWidget = lazyView(() => loadGallery().then((m) => m.Gallery
 export const loadGalleryScreen = () => GalleryActivityWidget.prefetch().then(loadGallery);
 const AboutActivityWidget = lazyView(() => import('../about/index.ts').then((m) => m.AboutActivityWidget));
 const WallpaperChangerScreen = lazyView(() => import('../changer/index.ts').then((m) => m.WallpaperChangerScreen));
+const FavouritesActivityWidget = lazyView(() => import('../favourites/favourites-screen.tsx').then((m) => m.FavouritesActivityWidget));
+const HistoryActivityWidget = lazyView(() => import('../history/history-screen.tsx').then((m) => m.HistoryActivityWidget));
 
 export const screens: ScreenBuilders = {
   gallery: (model) => <GalleryActivityWidget model={model} />,
   dashboard: (model) => <DashboardActivityWidget model={model} />,
   about: (model) => <AboutActivityWidget model={model} />,
   wallpaperChanger: (model) => <WallpaperChangerScreen model={model} />,
+  favourites: (model) => <FavouritesActivityWidget model={model as FavouritesModel} />,
+  history: (model) => <HistoryActivityWidget model={model as HistoryModel} />,
 };
 
 /**

@@ -16,8 +16,10 @@ export interface ScreenBuilders {
   gallery(model: GalleryModel): ReactNode;
   dashboard(model: DashboardModel): ReactNode;
   about(model: AboutModel): ReactNode;
-  /** Optional screens: an app without them has no builder for them. */
+  /** Optional screens (feature-models.ts, changer-model.ts): an app without them has no builder for them. */
   wallpaperChanger?(model: WallpaperChangerModel): ReactNode;
+  favourites?(model: GalleryModel): ReactNode;
+  history?(model: GalleryModel): ReactNode;
 }
 
 type ModelClass<M> = abstract new (...args: never[]) => M;

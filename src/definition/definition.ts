@@ -48,6 +48,18 @@ import { ColorScheme, deriveActivityTheme, deriveGlobalTheme } from './themes.ts
 import { readFeatures } from './features.ts';
 import { WALLPAPER_CHANGER_ROUTE, wallpaperChangerModel } from './changer-model.ts';
 import { WallpaperChangerActivity } from './changer-activity.ts';
+import {
+  FAVOURITES_ICON,
+  FAVOURITES_ROUTE,
+  FavouritesActivity,
+  FavouritesModel,
+  HISTORY_ICON,
+  HISTORY_ROUTE,
+  HistoryActivity,
+  HistoryModel,
+  LivePhotosSource,
+  featureCard,
+} from './feature-models.ts';
 
 export class AppDefinition {
   readonly #cache = new Map<string, unknown>();
@@ -236,8 +248,13 @@ export class AppDefinition {
     const on = readFeatures(this.settings.features);
     // Read from the document's names: the dashboard asks while the list itself is being computed.
     const refs = (this.document.entries.activityList as Ref[] | undefined) ?? [];
-    const hasGallery = refs.some((r) => /^galleryActivity/.test(r.$ref));
-    return on.wallpaperChanger && hasGallery ? [WALLPAPER_CHANGER_ROUTE] : [];
+    // An app without galleries has nothing to list on them, nor to change the wallpaper to.
+    if (!refs.some((r) => /^galleryActivity/.test(r.$ref))) return [];
+    return [
+      ...(on.favourites ? [FAVOURITES_ROUTE] : []),
+      ...(on.history ? [HISTORY_ROUTE] : []),
+      ...(on.wallpaperChanger ? [WALLPAPER_CHANGER_ROUTE] : []),
+    ];
   }
 
   /** The definition's own gallery activities, in its order. */
@@ -253,28 +270,47 @@ export class AppDefinition {
     if (this.#optional) return this.#optional;
     const galleries = this.#galleries(list);
     const first = galleries[0];
-    if (!first || !readFeatures(this.settings.features).wallpaperChanger) return (this.#optional = []);
-    const model = wallpaperChangerModel(first.model);
-    const cover = galleries[galleries.length - 1] ?? first;
-    const cards = new Map<string, DashboardWidget>();
-    for (const [dashboard, card] of first.dashboardWidgets) {
-      const like = card.kind === 'GalleryCard' ? card.activityCard : card;
-      const own = cover.dashboardWidgets.get(dashboard);
-      const image = own ? (own.kind === 'GalleryCard' ? own.activityCard : own).image : like.image;
-      cards.set(
-        dashboard,
-        new ActivityCard(model, {
-          margin: like.margin,
-          radius: like.radius,
-          image,
-          title: model.title,
-          titleStyle: like.titleStyle,
-          countStyle: like.countStyle,
-          iconTheme: like.iconTheme,
-        }),
-      );
+    const routes = this.#optionalRoutes();
+    if (!first || routes.length === 0) return (this.#optional = []);
+    // A card of the same look as the galleries', over a picture of a gallery: one that is not its
+    // cover where the gallery has more than one.
+    const cards = (model: BaseActivityModel, from: GalleryActivity, cover: boolean) => {
+      const out = new Map<string, DashboardWidget>();
+      const pictures = from.model.contentSource.firstPhotos;
+      for (const [dashboard, card] of first.dashboardWidgets) {
+        const like = card.kind === 'GalleryCard' ? card.activityCard : card;
+        const own = from.dashboardWidgets.get(dashboard);
+        const coverImage = own ? (own.kind === 'GalleryCard' ? own.activityCard : own).image : like.image;
+        const image = cover ? coverImage : (pictures[1]?.image ?? coverImage);
+        out.set(dashboard, featureCard(model, like, image));
+      }
+      return out;
+    };
+    const base = (routeName: string, icon: number, title: string) => ({
+      ...first.model,
+      routeName,
+      icon,
+      title,
+      searchType: SearchType.none,
+      searchKeywords: [],
+      appBarActions: [],
+      contentSource: new LivePhotosSource(),
+    });
+    const last = galleries[galleries.length - 1] ?? first;
+    const optional: BaseActivity[] = [];
+    if (routes.includes(FAVOURITES_ROUTE)) {
+      const model = new FavouritesModel(base(FAVOURITES_ROUTE, FAVOURITES_ICON, 'Favourites'));
+      optional.push(new FavouritesActivity(model, cards(model, first, false)));
     }
-    return (this.#optional = [new WallpaperChangerActivity(model, cards)]);
+    if (routes.includes(HISTORY_ROUTE)) {
+      const model = new HistoryModel(base(HISTORY_ROUTE, HISTORY_ICON, 'History'));
+      optional.push(new HistoryActivity(model, cards(model, last, false)));
+    }
+    if (routes.includes(WALLPAPER_CHANGER_ROUTE)) {
+      const model = wallpaperChangerModel(first.model);
+      optional.push(new WallpaperChangerActivity(model, cards(model, last, true)));
+    }
+    return (this.#optional = optional);
   }
 
   #galleryCard(c: GalleryCardData): GalleryCard {

@@ -76,8 +76,9 @@ export class PhotosListContentSource extends ContentSource {
 }
 
 export class GalleryModel extends BaseActivityModel {
-  readonly pageLabel = 'Gallery page';
-  readonly modelName = 'GalleryModel';
+  // Widened: the optional screens over lists of pictures are galleries of their own kind.
+  readonly pageLabel: string = 'Gallery page';
+  readonly modelName: string = 'GalleryModel';
   readonly contentSource: PhotosListContentSource;
   readonly crossAxisCount: number;
   readonly tileStyle: GridTileStyle;

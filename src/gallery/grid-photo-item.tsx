@@ -7,6 +7,8 @@ import { useNavigator } from '../navigation/navigator-view.tsx';
 import { PhotoPageView, warmPagerPictures } from '../viewer/index.ts';
 import { GRID_GAP } from './gallery-view.tsx';
 import { ImageThumbnail } from './image-thumbnail.tsx';
+import Favorite from '@mui/icons-material/Favorite';
+import { useFavouriteToggle, useIsFavourite, useLongPress } from '../favourites/index.ts';
 
 export interface GridPhotoItemProps {
   tileStyle: GridTileStyle;
@@ -22,6 +24,18 @@ export interface GridPhotoItemProps {
 
 // Inline, not sx: tiles are rendered again as they scroll, and sx would run the style engine each time.
 const BUTTON = { display: 'block', width: '100%', height: '100%' } as const;
+// Held for a long press: pressed in a little, and no callout or selection of the browser's own.
+const HOLDABLE = { ...BUTTON, WebkitTouchCallout: 'none', userSelect: 'none', transition: 'transform 150ms ease-out' } as const;
+const PRESSED = { ...HOLDABLE, transform: 'scale(0.94)' } as const;
+const BADGE = {
+  position: 'absolute',
+  top: 6,
+  insetInlineEnd: 6,
+  fontSize: 22,
+  color: '#fff',
+  filter: 'drop-shadow(0 1px 2px rgba(0,0,0,0.6))',
+  pointerEvents: 'none',
+} as const;
 
 /** A tile's width as the grid lays it out across the screen. */
 export function tileSizes(columns: number): string {
@@ -45,6 +59,9 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
   const { navigationController, appModel } = useAppScope();
   const navigator = useNavigator();
   const photo = photos[index];
+  const toggle = useFavouriteToggle();
+  const favourite = useIsFavourite(photo?.image);
+  const { handlers, pressing } = useLongPress(toggle && photo ? () => void toggle(photo.image) : undefined);
   if (!photo) return null;
   const open = () => {
     const route = pagerRoute(photos, index, model, galleryFlags);
@@ -58,8 +75,15 @@ export const GridPhotoItem = memo(function GridPhotoItem(props: GridPhotoItemPro
   switch (props.tileStyle) {
     case GridTileStyle.imageOnly:
       return (
-        <ButtonBase focusRipple onClick={open} style={BUTTON}>
+        <ButtonBase
+          focusRipple
+          onClick={open}
+          style={handlers ? (pressing ? PRESSED : HOLDABLE) : BUTTON}
+          {...handlers}
+          aria-description={handlers ? (favourite ? 'Favourite. Press and hold to remove it from favourites' : 'Press and hold to add to favourites') : undefined}
+        >
           <ImageThumbnail index={index} photo={photo} sizes={tileSizes(model.crossAxisCount)} width={props.side} firstScreen={props.firstScreen} />
+          {favourite ? <Favorite aria-hidden data-testid="favourite-badge" style={BADGE} /> : null}
         </ButtonBase>
       );
   }

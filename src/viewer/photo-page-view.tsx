@@ -23,6 +23,9 @@ import { SetWallpaperCubit, WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from './s
 import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
 import type { WallpaperLocation } from './wallpaper-location.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
+import { FavouriteButton } from '../favourites/index.ts';
+import { WallpaperHistoryCubit, appliedLocation } from '../history/index.ts';
+import { useOptionalHolder } from '../state/react.tsx';
 
 export interface PhotoPageViewProps {
   photos: readonly Photo[];
@@ -122,6 +125,7 @@ function PhotoPageBody(props: BodyProps) {
   const [controller] = useState(() => new CropController());
   const cropState = useCubitState(cropCubit);
   const opened = useOpened(photos[props.initialIndex], appModel.assets);
+  const history = useOptionalHolder(WallpaperHistoryCubit);
 
   const onScreen = useRef(true);
   useEffect(() => {
@@ -144,6 +148,8 @@ function PhotoPageBody(props: BodyProps) {
     if (state.kind === 'ImagePicked') {
       cropFile.current = state.file;
       session.addTempFile(state.file);
+      // The picture cropped is the one on screen: the pager is hidden while its crop page is up.
+      const image = photos[currentPage]?.image;
       void navigator
         .showDialog<WallpaperLocation>(
           () => (
@@ -155,7 +161,11 @@ function PhotoPageBody(props: BodyProps) {
         )
         .then((location) => {
           if (location === undefined || !onScreen.current) return;
-          return wallpaperCubit.setWallpaper(state.file, location);
+          return wallpaperCubit.setWallpaper(state.file, location).then(() => {
+            if (history && image !== undefined && wallpaperCubit.state.kind === 'WallpaperSet') {
+              return history.record(image, appliedLocation(location));
+            }
+          });
         });
     } else if (state.kind === 'CroppingError') {
       if (onScreen.current) notices.error(state.message);
@@ -226,6 +236,7 @@ function PhotoPageBody(props: BodyProps) {
                     setShowControls(false);
                   }}
                 />
+                {photo ? <FavouriteButton image={photo.image} /> : null}
                 <ShareButton photos={photos} pageController={pageController} />
                 {photo ? <SetWallpaperButton image={photo.image} /> : null}
               </Box>

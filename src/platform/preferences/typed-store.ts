@@ -49,6 +49,14 @@ export class TypedPreferences implements PreferencesService {
   remove(key: string): Promise<void> {
     return this.store.remove(key);
   }
+
+  getJson(key: string): Promise<unknown> {
+    return this.#read(key);
+  }
+
+  setJson(key: string, value: unknown): Promise<void> {
+    return this.store.set(key, JSON.stringify(value));
+  }
 }
 
 export function memoryStringStore(initial: Record<string, string> = {}): StringStore & {

@@ -5,4 +5,7 @@ export interface PreferencesService {
   getInt(key: string): Promise<number | undefined>;
   setInt(key: string, value: number): Promise<void>;
   remove(key: string): Promise<void>;
+  /** A JSON value (lists and records kept under a key); unreadable text reads as absent. */
+  getJson(key: string): Promise<unknown>;
+  setJson(key: string, value: unknown): Promise<void>;
 }
