@@ -7,6 +7,8 @@ import type { CropController } from './crop/crop-controller.ts';
 import type { CropEncoder } from './crop/crop-encoder.ts';
 import { CropView, isLandscape, useWindowAspect } from './crop-view.tsx';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
+import { PreviewButton } from './preview/preview-button.tsx';
+import { useAppModel } from '../frame/app-scope.tsx';
 
 /** How long the crop page takes to come in; it takes no taps before that. */
 export const CROP_PAGE_ENTER_MS = 250;
@@ -27,6 +29,7 @@ export interface CropPageProps {
  */
 export function CropPage(props: CropPageProps) {
   const theme = useTheme();
+  const preview = useAppModel().features.preview;
   const landscape = isLandscape(useWindowAspect());
   const [entered, setEntered] = useState(false);
   const [pictureReady, setPictureReady] = useState(false);
@@ -77,10 +80,22 @@ export function CropPage(props: CropPageProps) {
             right: landscape ? 16 : 0,
             bottom: landscape ? 32 : 16,
             display: 'flex',
+            flexDirection: landscape ? 'column' : 'row',
+            flexWrap: 'wrap',
+            alignItems: landscape ? 'flex-end' : 'center',
             justifyContent: 'center',
+            gap: 1,
             zIndex: 2,
           }}
         >
+          {preview ? (
+            <PreviewButton
+              controller={props.controller}
+              cubit={props.cubit}
+              image={props.image}
+              accepts={(click) => click.detail === 0 || pressedWhileLive.current}
+            />
+          ) : null}
           <CropButton
             controller={props.controller}
             // A click from the keyboard has no press (detail 0); the page was live to take its focus.

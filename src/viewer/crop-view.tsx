@@ -121,7 +121,7 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
 
   useEffect(
     () =>
-      controller.bind(() => {
+      controller.bind((deliver) => {
         // A press before the picture is decoded waits for it; the view may be gone by then.
         decoded
           .then((size) => {
@@ -130,7 +130,7 @@ export function CropView(props: CropViewProps & { onReady?: () => void }) {
             return encoder.crop({ bytes, rect: naturalRect(f, size, shape), type: 'image/png' });
           })
           .then(
-            (out) => cubit.saveCroppedImage(out, image),
+            (out) => (deliver ? deliver(out) : cubit.saveCroppedImage(out, image)),
             (error: unknown) => cubit.cropFailed(error),
           );
       }),

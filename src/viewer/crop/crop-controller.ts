@@ -2,10 +2,13 @@
  * Joins the crop button to the editor: the editor binds what a crop needs, the button asks for a
  * crop. The bound crop runs to its end even when the editor leaves the screen right after.
  */
-export class CropController {
-  #crop: (() => void) | undefined;
+/** Where a crop's picture goes instead of the wallpaper flow (the preview takes it). */
+export type CropDelivery = (bytes: Uint8Array) => void;
 
-  bind(crop: () => void): () => void {
+export class CropController {
+  #crop: ((deliver?: CropDelivery) => void) | undefined;
+
+  bind(crop: (deliver?: CropDelivery) => void): () => void {
     this.#crop = crop;
     return () => {
       if (this.#crop === crop) this.#crop = undefined;
@@ -16,8 +19,8 @@ export class CropController {
     return this.#crop !== undefined;
   }
 
-  crop(): void {
+  crop(deliver?: CropDelivery): void {
     if (!this.#crop) throw new Error('No crop editor is bound to this controller.');
-    this.#crop();
+    this.#crop(deliver);
   }
 }
