@@ -432,5 +432,6 @@ function settingsOf(plan: DefinitionPlan, c: ResolvedConfig): DefinitionDocument
     // Written only when asked for, so a release definition does not carry them at all.
     ...(c.adTestMode ? { adTestMode: true } : {}),
     ...(c.adTestDeviceIds.length > 0 ? { adTestDeviceIds: c.adTestDeviceIds } : {}),
+    ...(c.features ? { features: c.features } : {}),
   };
 }

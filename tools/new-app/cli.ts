@@ -1,5 +1,5 @@
 // npm run new-app -- <pictures-dir> --out <definition-dir> [--title "..."] [--id com.example.app]
-//   [--version 1.0.0] [--config app-config.json] [--seed text] [--depth n | --flatten]
+//   [--version 1.0.0] [--config app-config.json] [--seed text] [--depth n | --flatten] [--no-features]
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 import { fsFailureLine } from '../fs-failure.ts';
@@ -28,6 +28,7 @@ Options:
   --depth <n>        only folders down to n levels below the top make galleries; pictures
                      deeper down join their folder's ancestor at level n (0: one gallery)
   --flatten          the same as --depth 1: one gallery per top-level folder
+  --no-features      leaves out favourites, history, preview and the wallpaper changer
   --help             this text
 `;
 
@@ -47,6 +48,7 @@ function parseOptions(argv: string[]): GenerateOptions | number {
         seed: { type: 'string' },
         depth: { type: 'string' },
         flatten: { type: 'boolean' },
+        'no-features': { type: 'boolean' },
         help: { type: 'boolean' },
       },
     });
@@ -78,6 +80,7 @@ function parseOptions(argv: string[]): GenerateOptions | number {
     ...(values.id !== undefined ? { applicationId: values.id } : {}),
     ...(values.version !== undefined ? { versionName: values.version } : {}),
     ...(depth !== undefined ? { depth } : {}),
+    ...(values['no-features'] ? { features: false } : {}),
   };
 }
 

@@ -49,6 +49,8 @@ export const configSchema = z
     storeUrl: s.storeUrl.optional(),
     reachabilityHost: s.reachabilityHost.optional(),
     firebaseOptions: s.firebaseOptions,
+    /** The optional screens; each is on unless set false here (or all off with --no-features). */
+    features: s.features,
     analytics: z
       .object({
         androidKey: s.analyticsAndroidKey.optional(),
@@ -188,6 +190,8 @@ export interface ResolvedConfig {
   reporter: z.infer<typeof adReporterSchema>;
   adTestMode: boolean;
   adTestDeviceIds: string[];
+  /** The optional screens switched on; absent when none is. */
+  features?: { favourites: boolean; history: boolean; wallpaperChanger: boolean; preview: boolean };
   /** Config paths that fell back to a generated placeholder. */
   placeholders: string[];
 }
@@ -242,7 +246,11 @@ export interface ConfigOverrides {
   title?: string;
   applicationId?: string;
   versionName?: string;
+  /** False: the app gets none of the optional screens, whatever the config says. */
+  features?: boolean;
 }
+
+const ALL_FEATURES = { favourites: true, history: true, wallpaperChanger: true, preview: true };
 
 type Placeholder = <T>(where: string, given: T | undefined, make: () => T) => T;
 type Ads = NonNullable<NewAppConfig['ads']>;
@@ -314,6 +322,7 @@ export function resolveConfig(
     reporter: reporterOf(ads, placeholder, ids),
     adTestMode: ads.testMode ?? false,
     adTestDeviceIds: ads.testDeviceIds ?? [],
+    ...(overrides.features === false ? {} : { features: { ...ALL_FEATURES, ...config.features } }),
     placeholders,
   };
 }

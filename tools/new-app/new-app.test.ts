@@ -509,6 +509,19 @@ describe('the config file', () => {
     expect(validateDefinition(doc, () => true).problems).toEqual([]);
   });
 
+  it.each([
+    ['by default, every optional screen', {}, { favourites: true, history: true, wallpaperChanger: true, preview: true }],
+    ['the config switching one off', { config: { features: { history: false } } }, { favourites: true, history: false, wallpaperChanger: true, preview: true }],
+    ['--no-features, none at all', { features: false, config: { features: { history: true } } }, undefined],
+  ])('switches on %s', async (_name, options, expected) => {
+    const root = tree({ 'a.jpg': [jpg, 0] });
+    const out = path.join(tmp, 'out');
+    await generate({ picturesDir: root, outDir: out, seed: 'a', ...options });
+    const doc = readDoc(out);
+    expect(doc.settings.features).toEqual(expected);
+    expect(validateDefinition(doc, () => true).problems).toEqual([]);
+  });
+
   it('names the fields a bad config file gets wrong', () => {
     const file = path.join(tmp, 'config.json');
     fs.writeFileSync(file, JSON.stringify({ ads: { unity: { gameId: '12' } }, colour: 'red' }));
