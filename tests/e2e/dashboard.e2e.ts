@@ -3,6 +3,7 @@ import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { prepareApp } from './support/app-page.ts';
+import { WALLPAPER_CHANGER_TITLE } from '../../src/definition/changer-model.ts';
 
 interface DemoGallery {
   routeName: string;
@@ -10,10 +11,24 @@ interface DemoGallery {
   photos: { title: string }[];
 }
 
+function demoDocument() {
+  const file = path.resolve(import.meta.dirname, '../../definitions/demo', DEFINITION_FILE);
+  return JSON.parse(fs.readFileSync(file, 'utf8')) as { settings: { features?: Record<string, boolean> }; entries: Record<string, any> };
+}
+
+/** The cards of the optional screens the demo switches on, after the galleries'. */
+function demoFeatureCards(): string[] {
+  const features = demoDocument().settings.features ?? {};
+  return [
+    ...(features.favourites ? ['Favourites'] : []),
+    ...(features.history ? ['History'] : []),
+    ...(features.wallpaperChanger ? [WALLPAPER_CHANGER_TITLE] : []),
+  ];
+}
+
 /** The demo's galleries in the dashboard's factory order. */
 function demoGalleries(): DemoGallery[] {
-  const file = path.resolve(import.meta.dirname, '../../definitions/demo', DEFINITION_FILE);
-  const doc = JSON.parse(fs.readFileSync(file, 'utf8')) as { entries: Record<string, any> };
+  const doc = demoDocument();
   const entries = Object.entries(doc.entries);
   const dashboard = entries.find(([k]) => k.startsWith('dashboardModel'))![1];
   const galleries = entries.filter(([k]) => k.startsWith('galleryModel')).map(([, v]) => v as DemoGallery);
@@ -31,7 +46,7 @@ test('one full-width square card per gallery, in factory order, 7 px apart', asy
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   const galleries = demoGalleries();
   const cards = dashboard.getByRole('list').getByRole('button');
-  await expect(cards).toHaveText(galleries.map((g) => g.title));
+  await expect(cards).toHaveText([...galleries.map((g) => g.title), ...demoFeatureCards()]);
   // The header settles first (its title comes in with the language layer); then measure.
   await expect(dashboard.getByRole('heading', { level: 1 })).toBeVisible();
   await expect(dashboard.getByRole('button', { name: galleries[0]!.title })).toBeInViewport({ ratio: 1 });

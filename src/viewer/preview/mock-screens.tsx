@@ -72,7 +72,7 @@ function HomeScreen(props: { now: Date }) {
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <StatusBar now={props.now} showTime />
       {/* Below the preview's back button. */}
-      <Box sx={{ px: 3, pt: 7, color: '#fff', textShadow: SHADOW }}>
+      <Box sx={{ px: '24px', pt: '60px', color: '#fff', textShadow: SHADOW }}>
         <Box sx={{ fontSize: 44, fontWeight: 300, lineHeight: 1 }}>{time}</Box>
         <Box sx={{ fontSize: 15, mt: 0.5 }}>{date}</Box>
       </Box>
