@@ -235,7 +235,8 @@ test.describe('the back key', () => {
     await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await crop.click();
     await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).click();
-    const notice = page.getByRole('alert').or(page.getByText(/Wallpaper|Picture/));
+    // The notice, not a card's title further down the start screen under the pager.
+    const notice = page.getByRole('alert').or(page.getByText(/Wallpaper|Picture/).filter({ visible: true }));
     await expect(notice.first()).toBeVisible();
     await page.goBack();
     await expect(viewer(page)).toHaveCount(0);
