@@ -167,7 +167,7 @@ test.describe('history of applied wallpapers', () => {
         const titles = await gallery(page).getByRole('img', { name: /\S/ }).evaluateAll((els) => els.map((el) => el.getAttribute('alt') ?? ''));
         await tiles(gallery(page)).nth(0).click();
         await applyFromPager(page, 'Lock screen');
-        await viewer(page).getByRole('button', { name: 'Back' }).click();
+        await back(page);
         await tiles(gallery(page)).nth(1).click();
         await applyFromPager(page, 'Home screen');
         await expect.poll(() => stored(page, HISTORY_KEY)).toMatchObject([{ location: 'home' }, { location: 'lock', appliedAt: at.getTime() }]);
