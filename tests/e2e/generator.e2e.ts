@@ -111,14 +111,14 @@ test('generating twice with one seed writes the same folder; the text file is re
   expect(read(outs[1]!)).toEqual(read(outs[0]!));
 });
 
-test('the dashboard of a generated app opens the drawer: home, a tile per gallery, about', async ({ page }) => {
+test('the dashboard of a generated app opens the drawer: home, a tile per gallery, the optional screens, about', async ({ page }) => {
   await prepareApp(page);
   await page.goto(app.url);
   const dashboard = page.getByRole('region', { name: 'Dashboard page' });
   await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = page.getByRole('presentation').filter({ has: page.getByRole('list') });
   // Each tile's text follows its icon's glyph.
-  await expect(drawer.getByRole('button')).toHaveText([/Spring$/, /Spring$/, /Tulips$/, /Red$/, 'About']);
+  await expect(drawer.getByRole('button')).toHaveText([/Spring$/, /Spring$/, /Tulips$/, /Red$/, /Favourites$/, /History$/, /Wallpaper changer$/, 'About']);
   await drawer.getByRole('button', { name: 'Tulips' }).click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('heading', { level: 1 })).toHaveText('Tulips');
