@@ -469,7 +469,10 @@ export function progressLine(out: NodeJS.WriteStream = process.stderr): (done: n
 export async function bakeAssets(files: Map<string, string>, options: BakeOptions = {}): Promise<BakeResult> {
   const cacheDir = path.join(options.cacheDir ?? defaultCacheDir(), 'v1');
   fs.mkdirSync(cacheDir, { recursive: true });
-  const index = new HashIndex(path.join(cacheDir, 'index.json'));
+  // One index a recipe: the hashes it keeps are of the recipe and the bytes together, so a file
+  // it knows under another recipe would find that recipe's copies.
+  const recipe = createHash('sha256').update(RECIPE).digest('hex').slice(0, 12);
+  const index = new HashIndex(path.join(cacheDir, `index-${recipe}.json`));
   const assets: Record<string, AssetInfo> = {};
   const outputs = new Map<string, string>();
   const failed = new Map<string, string>();
