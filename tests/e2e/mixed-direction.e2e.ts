@@ -6,7 +6,13 @@ import { prepareApp } from './support/app-page.ts';
 /** The horizontal middle of the `index`th character of `needle` in the first text of `target` that holds it. */
 async function charX(target: Locator, needle: string, index: number): Promise<number> {
   return target.evaluate(
-    (el, [text, i]) => {
+    async (el, [text, i]) => {
+      // A box still growing in (the snack bar) moves its characters between two measures.
+      const moving = document.getAnimations().filter((a) => {
+        const box = (a.effect as KeyframeEffect | null)?.target;
+        return box instanceof Element && box.contains(el) && a.effect?.getComputedTiming().iterations !== Infinity;
+      });
+      await Promise.all(moving.map((a) => a.finished.catch(() => undefined)));
       const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const at = node.textContent!.indexOf(text);
