@@ -113,10 +113,9 @@ interface BodyProps extends PhotoPageViewProps {
 
 function PhotoPageBody(props: BodyProps) {
   const { photos, galleryModel, cropCubit, wallpaperCubit, theme, encoder } = props;
-  const { appModel, BottomBanner, session } = useAppScope();
+  const { appModel, BottomBanner } = useAppScope();
   const navigator = useNavigator();
   const route = useRoute() ?? undefined;
-  const notices = useNotices();
 
   const [currentPage, setCurrentPage] = useState(props.initialIndex);
   const [showControls, setShowControls] = useState(true);
@@ -125,53 +124,15 @@ function PhotoPageBody(props: BodyProps) {
   const [controller] = useState(() => new CropController());
   const cropState = useCubitState(cropCubit);
   const opened = useOpened(photos[props.initialIndex], appModel.assets);
-  const history = useOptionalHolder(WallpaperHistoryCubit);
 
-  const onScreen = useRef(true);
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-      // Left by the user: its outcome was seen, or is no news on another screen. (A page that goes
-      // runs no clean-up, so a reload still finds it.)
-      session.setOutcome(undefined);
-    };
-  }, [session]);
+  const onScreen = useOnScreen();
 
   useControlsBackWhenZoomedOut(scaleStateController, setShowControls);
   usePictureAddress(currentPage);
   useCropBackGuard(cropState.kind === 'ImageCropping', cropCubit);
 
-  // The cropped file until the wallpaper flow has deleted it: a page gone meanwhile leaves it to the restore.
-  const cropFile = useRef<string | undefined>(undefined);
-  useCubitListener(cropCubit, (state) => {
-    if (state.kind === 'ImagePicked') {
-      cropFile.current = state.file;
-      session.addTempFile(state.file);
-      // The picture cropped is the one on screen: the pager is hidden while its crop page is up.
-      const image = photos[currentPage]?.image;
-      void navigator
-        .showDialog<WallpaperLocation>(
-          () => (
-            <DirectedThemeProvider theme={theme}>
-              <WallpaperLocationDialog />
-            </DirectedThemeProvider>
-          ),
-          { barrierDismissible: true },
-        )
-        .then((location) => {
-          if (location === undefined || !onScreen.current) return;
-          return wallpaperCubit.setWallpaper(state.file, location).then(() => {
-            if (history && image !== undefined && wallpaperCubit.state.kind === 'WallpaperSet') {
-              return history.record(image, appliedLocation(location));
-            }
-          });
-        });
-    } else if (state.kind === 'CroppingError') {
-      if (onScreen.current) notices.error(state.message);
-    }
-  });
-
+  // The picture cropped is the one on screen: the pager is hidden while its crop page is up.
+  const cropFile = useWallpaperFlow({ cropCubit, wallpaperCubit, theme, image: photos[currentPage]?.image, onScreen });
   useWallpaperOutcome(wallpaperCubit, cropFile);
 
   const photo = photos[currentPage];
@@ -217,36 +178,17 @@ function PhotoPageBody(props: BodyProps) {
             />
           ) : null}
           {showControls && opened ? (
-            <>
-              <Box
-                sx={{
-                  position: 'absolute',
-                  right: 16,
-                  bottom: 16,
-                  zIndex: 2,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'flex-end',
-                  gap: '8px',
-                }}
-              >
-                <ZoomButton
-                  onPress={() => {
-                    scaleStateController.setScaleState(ScaleState.covering);
-                    setShowControls(false);
-                  }}
-                />
-                {photo ? <FavouriteButton image={photo.image} /> : null}
-                <ShareButton photos={photos} pageController={pageController} />
-                {photo ? <SetWallpaperButton image={photo.image} /> : null}
-              </Box>
-            </>
+            <PagerButtons
+              photos={photos}
+              photo={photo}
+              pageController={pageController}
+              onZoom={() => {
+                scaleStateController.setScaleState(ScaleState.covering);
+                setShowControls(false);
+              }}
+            />
           ) : null}
-          {cropState.kind === 'CropLoading' ? (
-            <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
-              <CircularProgress color="secondary" aria-label="Loading the picture" />
-            </Box>
-          ) : null}
+          {cropState.kind === 'CropLoading' ? <CropLoading /> : null}
         </Box>
         {cropping && photo ? (
           <CropPage title={title} image={photo.image} bytes={cropping.bytes} controller={controller} cubit={cropCubit} encoder={encoder} />
@@ -317,4 +259,105 @@ function useWallpaperOutcome(wallpaperCubit: SetWallpaperCubit, cropFile: { read
         break;
     }
   });
+}
+
+/** Whether the page is still up; once the user leaves it, a wallpaper outcome is news no more. */
+function useOnScreen(): { readonly current: boolean } {
+  const { session } = useAppScope();
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+      // Left by the user: its outcome was seen, or is no news on another screen. (A page that goes
+      // runs no clean-up, so a reload still finds it.)
+      session.setOutcome(undefined);
+    };
+  }, [session]);
+  return onScreen;
+}
+
+/**
+ * From a crop to a wallpaper: the cropped file kept for the restore, where it goes asked for, the
+ * wallpaper set there (and kept in the history where the app has one); a failed crop told.
+ */
+function useWallpaperFlow(o: {
+  cropCubit: CropCubit;
+  wallpaperCubit: SetWallpaperCubit;
+  theme: Theme;
+  /** The picture on screen. */
+  image: string | undefined;
+  onScreen: { readonly current: boolean };
+}): { readonly current: string | undefined } {
+  const { cropCubit, wallpaperCubit, theme, onScreen } = o;
+  // The cropped file until the wallpaper flow has deleted it: a page gone meanwhile leaves it to the restore.
+  const cropFile = useRef<string | undefined>(undefined);
+  const { session } = useAppScope();
+  const navigator = useNavigator();
+  const notices = useNotices();
+  const history = useOptionalHolder(WallpaperHistoryCubit);
+  useCubitListener(cropCubit, (state) => {
+    if (state.kind === 'ImagePicked') {
+      cropFile.current = state.file;
+      session.addTempFile(state.file);
+      const image = o.image;
+      void navigator
+        .showDialog<WallpaperLocation>(
+          () => (
+            <DirectedThemeProvider theme={theme}>
+              <WallpaperLocationDialog />
+            </DirectedThemeProvider>
+          ),
+          { barrierDismissible: true },
+        )
+        .then((location) => {
+          if (location === undefined || !onScreen.current) return;
+          return wallpaperCubit.setWallpaper(state.file, location).then(() => {
+            if (history && image !== undefined && wallpaperCubit.state.kind === 'WallpaperSet') {
+              return history.record(image, appliedLocation(location));
+            }
+          });
+        });
+    } else if (state.kind === 'CroppingError') {
+      if (onScreen.current) notices.error(state.message);
+    }
+  });
+  return cropFile;
+}
+
+/** Zoom, favourite, share and set as wallpaper, at the corner over the picture. */
+function PagerButtons(props: {
+  photos: readonly Photo[];
+  photo: Photo | undefined;
+  pageController: PageController;
+  onZoom: () => void;
+}) {
+  const { photo } = props;
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 16,
+        bottom: 16,
+        zIndex: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-end',
+        gap: '8px',
+      }}
+    >
+      <ZoomButton onPress={props.onZoom} />
+      {photo ? <FavouriteButton image={photo.image} /> : null}
+      <ShareButton photos={props.photos} pageController={props.pageController} />
+      {photo ? <SetWallpaperButton image={photo.image} /> : null}
+    </Box>
+  );
+}
+
+function CropLoading() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 3, pointerEvents: 'none' }}>
+      <CircularProgress color="secondary" aria-label="Loading the picture" />
+    </Box>
+  );
 }
