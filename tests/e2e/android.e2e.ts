@@ -79,6 +79,8 @@ function phone(files: Map<string, string>, fill: boolean): Record<string, Native
     'Wallpaper.set_home_wallpaper_file': () => ({ value: true }),
     'Wallpaper.set_lock_wallpaper_file': () => ({ value: true }),
     'Wallpaper.set_both_wallpaper_file': () => ({ value: true }),
+    // The demo has the wallpaper changer: the start asks what the phone holds (nothing yet).
+    'WallpaperChanger.getSettings': () => ({}),
     'Flurry.build': () => undefined,
     'Flurry.logEvent': () => ({ status: 'success' }),
     'HostLookup.lookup': () => ({

@@ -222,3 +222,37 @@ test.describe('on Android', () => {
     });
   }
 });
+
+test.describe('on Android, in an app with favourites', () => {
+  let withFavourites: ServedApp;
+  test.beforeAll(async () => {
+    const favDoc = fixtureDocument({ photosPerGallery: [3, 2] });
+    favDoc.settings.features = { favourites: true, wallpaperChanger: true };
+    withFavourites = await serveDir(await fixtureApp('wallpaper-changer-favourites', favDoc));
+  });
+  test.afterAll(() => withFavourites.close());
+
+  test('changes from the favourites by default, sends no list, and says how to add one when there are none', async ({ page }) => {
+    const stored: Record<string, unknown>[] = [];
+    const shell = new AndroidShell(page, { ...phone(stored), 'WallpaperChanger.nextWallpaper': () => ({ outcome: 'empty' }) });
+    await prepareApp(page);
+    await shell.install(new URL(withFavourites.url).origin);
+    await page.goto(withFavourites.url);
+    await openChanger(page);
+    const s = screen(page);
+    await expect(s.getByRole('radio', { name: 'Favourites' })).toBeChecked();
+    await expect(s.getByRole('combobox', { name: 'Gallery' })).toBeDisabled();
+    await s.getByRole('switch', { name: 'Change the wallpaper automatically' }).click();
+    await expect.poll(() => stored.at(-1)).toEqual({
+      enabled: true,
+      location: 'home',
+      source: 'favourites',
+      intervalMinutes: 60,
+      order: 'inOrder',
+      wifiOnly: false,
+      chargingOnly: false,
+    });
+    await s.getByRole('button', { name: 'Next wallpaper' }).click();
+    await expect(page.getByText('No favourites yet: mark pictures with the heart to change through them.')).toBeVisible();
+  });
+});
