@@ -2,7 +2,8 @@
 // frames: the goal is the very first one), and until the picture itself is shown and decoded, as
 // a ratio to the decode floor: a bare page that, from a tap on a button, shows the same file the
 // pager shows (the screen-sized copy of a 12-megapixel photo), measured in the same run. Then the
-// same over a picture that has no screen-sized copy (a 1920 x 1280 original, shown as it is).
+// same over a 1920 x 1280 photo (its copy fills a turned screen) and over a picture that has no
+// screen-sized copy (a 1080 x 1620 original, shown as it is).
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildSite, importTs, launchPhone, median, serve, WORK } from './support.mjs';
@@ -12,6 +13,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PICTURES = [
   { name: '12-megapixel photo', width: 3024, height: 4032 },
   { name: '1920 x 1280 original', width: 1920, height: 1280 },
+  // No larger than a 1080 x 2400 screen either way up: no screen-sized copy, the picture itself is shown.
+  { name: '1080 x 1620 original', width: 1080, height: 1620 },
 ];
 const TILE = 3;
 
