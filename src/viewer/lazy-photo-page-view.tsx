@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { PhotoPageViewProps } from './photo-page-view.tsx';
 
@@ -25,8 +25,10 @@ export function preloadPhotoPageView(): void {
 
 export function PhotoPageView(props: PhotoPageViewProps) {
   // Once the code is here the pager renders in the tap's own frame; suspending, even on a
-  // settled import, would cost frames.
-  if (loaded) return <loaded.PhotoPageView {...props} />;
+  // settled import, would cost frames. Chosen once per opening: switching on a later redraw
+  // would mount the pager afresh under the user, its crop and wallpaper flows cut off.
+  const [ready] = useState(() => loaded);
+  if (ready) return <ready.PhotoPageView {...props} />;
   return (
     <Suspense fallback={<Box sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default' }} />}>
       <LazyPhotoPageView {...props} />

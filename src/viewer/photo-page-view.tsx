@@ -19,7 +19,7 @@ import { useNotices } from './notices.ts';
 import { PhotoPager } from './photo-pager.tsx';
 import { PageController, ScaleState, ScaleStateController } from './scale-state.ts';
 import { warmedPicture } from './picture-warmer.ts';
-import { SetWallpaperCubit, WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from './set-wallpaper-cubit.ts';
+import { SetWallpaperCubit } from './set-wallpaper-cubit.ts';
 import { WallpaperLocationDialog } from './wallpaper-location-dialog.tsx';
 import type { WallpaperLocation } from './wallpaper-location.ts';
 import { ViewerAppBar } from './viewer-app-bar.tsx';
@@ -50,8 +50,8 @@ export const PhotoPageView = memo(function PhotoPageView(props: PhotoPageViewPro
   // (Android recreates the activity as the new wallpaper recolours the system).
   const wallpaperCubit = useOwnedHolder(
     () =>
-      new SetWallpaperCubit(services.wallpaper, services.files, debugPrint, (_file, applied) =>
-        session.setOutcome(applied ? { kind: 'success', message: WALLPAPER_SET_TEXT } : { kind: 'error', message: WALLPAPER_ERROR_TEXT }),
+      new SetWallpaperCubit(services.wallpaper, services.files, debugPrint, (_file, applied, message) =>
+        session.setOutcome({ kind: applied ? 'success' : 'error', message }),
       ),
   );
   // Lives with the screen, not the crop page: a crop runs on after its page has gone.

@@ -5,12 +5,12 @@ import { SetWallpaperCubit, WALLPAPER_ERROR_TEXT, WALLPAPER_SET_TEXT } from './s
 import { SetWallpaperLoading, WallpaperSet, WallpaperSettingError, type SetWallpaperState } from './set-wallpaper-state.ts';
 import { WallpaperLocation } from './wallpaper-location.ts';
 
-async function setup(reply: () => Promise<boolean>, outcomeTexts?: WallpaperService['outcomeTexts']) {
+async function setup(reply: () => Promise<boolean>, outcomeTexts?: WallpaperService['outcomeTexts'], onAnswer?: (file: string, applied: boolean, message: string) => void) {
   const files = new MemoryFiles('/cache');
   const file = await (await files.temporaryDirectory()).write('cropped_image_1.jpg', new Uint8Array([9]));
   const call = vi.fn<WallpaperService['call']>(reply);
   const log = vi.fn();
-  const cubit = new SetWallpaperCubit({ call, outcomeTexts }, files, log);
+  const cubit = new SetWallpaperCubit({ call, outcomeTexts }, files, log, onAnswer);
   const seen: SetWallpaperState[] = [];
   cubit.subscribe((s) => seen.push(s));
   return { files, file, call, log, cubit, seen };
@@ -56,8 +56,11 @@ describe('SetWallpaperCubit', () => {
     [true, new WallpaperSet('saved')],
     [false, new WallpaperSettingError('not saved')],
   ])('tells the outcome in the texts of a service that does something else (applied %s)', async (applied, state) => {
-    const { file, cubit } = await setup(() => Promise.resolve(applied), { done: 'saved', failed: 'not saved' });
+    // The answer kept ahead of the notice, for a page that goes before it, is in the same words.
+    const onAnswer = vi.fn();
+    const { file, cubit } = await setup(() => Promise.resolve(applied), { done: 'saved', failed: 'not saved' }, onAnswer);
     await cubit.setWallpaper(file, WallpaperLocation.homeScreen);
     expect(cubit.state).toEqual(state);
+    expect(onAnswer).toHaveBeenCalledWith(file, applied, state.message);
   });
 });

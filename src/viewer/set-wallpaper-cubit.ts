@@ -21,8 +21,8 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
     private readonly wallpaper: WallpaperService,
     private readonly files: FileService,
     private readonly log: (...parts: unknown[]) => void,
-    /** Told as soon as the platform answers, before the file is deleted (the page may go meanwhile). */
-    private readonly onAnswer: (file: string, applied: boolean) => void = () => undefined,
+    /** Told as soon as the platform answers, before the file is deleted (the page may go meanwhile), in this platform's words. */
+    private readonly onAnswer: (file: string, applied: boolean, message: string) => void = () => undefined,
   ) {
     super(new SetWallpaperInitial());
     this.#texts = wallpaper.outcomeTexts ?? WALLPAPER_TEXTS;
@@ -37,7 +37,7 @@ export class SetWallpaperCubit extends Cubit<SetWallpaperState> {
   async #apply(file: string, location: WallpaperLocation): Promise<boolean> {
     try {
       const applied = await this.wallpaper.call(METHODS[location], { url: file, goToHome: false });
-      this.onAnswer(file, applied);
+      this.onAnswer(file, applied, applied ? this.#texts.done : this.#texts.failed);
       await (await this.files.temporaryDirectory()).delete(file);
       return applied;
     } catch (error) {
