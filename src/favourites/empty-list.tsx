@@ -12,13 +12,16 @@ export function EmptyList(props: { icon: ReactNode; title: string; hint: string 
       role="status"
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5, px: 4, textAlign: 'center' }}
     >
-      <Box aria-hidden sx={{ color: (scheme.primaryContainer ?? scheme.primary).css, '& svg': { fontSize: 72 } }}>
+      <Box aria-hidden sx={{ color: scheme.primary.withOpacity(0.55).css, '& svg': { fontSize: 72 } }}>
         {props.icon}
       </Box>
-      <Typography component="h2" sx={{ ...theme.app.textTheme.titleLarge, fontWeight: 400 }}>
+      {/* The texts are English: they run left to right, also on a right-to-left page. */}
+      <Typography component="h2" dir="auto" sx={{ ...theme.app.textTheme.titleLarge, fontWeight: 400 }}>
         {props.title}
       </Typography>
-      <Typography sx={{ ...theme.app.textTheme.bodyMedium, maxWidth: 320 }}>{props.hint}</Typography>
+      <Typography dir="auto" sx={{ ...theme.app.textTheme.bodyMedium, maxWidth: 320 }}>
+        {props.hint}
+      </Typography>
     </Box>
   );
 }
