@@ -9,6 +9,7 @@ import android.util.DisplayMetrics;
 import android.util.Log;
 import java.io.IOException;
 import java.io.InputStream;
+import com.picturegallery.plugins.wallpaper.DecodePlan;
 
 /** Sets a picture of the app's assets as the wallpaper, decoded at the screen's size. */
 final class AssetScreen implements Changer.Screen {

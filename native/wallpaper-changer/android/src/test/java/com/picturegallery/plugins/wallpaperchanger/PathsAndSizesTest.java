@@ -5,6 +5,7 @@ import static org.junit.jupiter.api.Assertions.assertTrue;
 
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.CsvSource;
+import com.picturegallery.plugins.wallpaper.DecodePlan;
 
 class PathsAndSizesTest {
 
