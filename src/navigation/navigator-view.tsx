@@ -169,6 +169,23 @@ const RouteLayer = memo(function RouteLayer(props: {
   ) : (
     built
   );
+  // A page coming in takes no taps until it is in place: the second tap of a quick double tap on
+  // a card would land on the new page's content (a picture of the gallery just opened).
+  const comesIn = !(props.first || route.options.opensItself);
+  const [entering, setEntering] = useState(false);
+  useLayoutEffect(() => {
+    if (standby || !comesIn) return;
+    // Built ahead, it comes in once it is shown, and the layer above has put it in the page by now.
+    const enter = layer.current?.getAnimations?.().find((a) => a instanceof CSSAnimation && a.animationName === 'route-enter');
+    if (!enter) return;
+    let live = true;
+    const done = () => void (live && setEntering(false));
+    setEntering(true);
+    enter.finished.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [standby, comesIn]);
   if (route.kind === 'dialog') return content;
   const box = (
     <Box
@@ -178,6 +195,12 @@ const RouteLayer = memo(function RouteLayer(props: {
       // inert keeps focus and taps out of covered pages; visibility (not display) keeps their layout
       // and scroll offsets.
       inert={hidden || undefined}
+      // Taps only: a pull or a scroll begun as the page comes in goes on.
+      onClickCapture={(e) => {
+        if (!entering) return;
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -186,7 +209,7 @@ const RouteLayer = memo(function RouteLayer(props: {
         // frames; uncovering shows it at once.
         transition: hidden ? 'visibility 0s linear 240ms' : 'none',
         // The first screen is simply there at start; later pages come in.
-        animation: props.first || route.options.opensItself ? 'none' : 'route-enter 220ms ease-out',
+        animation: comesIn ? 'route-enter 220ms ease-out' : 'none',
         '@keyframes route-enter': {
           from: { opacity: 0, transform: 'translateY(24px)' },
           to: { opacity: 1, transform: 'none' },

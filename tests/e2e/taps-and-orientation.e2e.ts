@@ -134,3 +134,40 @@ for (const { when, expectDialog } of [
     expect(errors).toEqual([]);
   });
 }
+
+test('a quick double tap on a card opens its gallery and nothing in it', async ({ page }) => {
+  // For each press: whether the page coming in was still on its way in (a busy machine may space
+  // the taps out, so the test tries until the second tap lands while the gallery comes in).
+  await page.addInitScript(() => {
+    const w = window as unknown as { presses: boolean[]; comingIn: boolean };
+    w.presses = [];
+    w.comingIn = false;
+    document.addEventListener('animationstart', (e) => e.animationName === 'route-enter' && (w.comingIn = true), true);
+    document.addEventListener('animationend', (e) => e.animationName === 'route-enter' && (w.comingIn = false), true);
+    document.addEventListener('pointerdown', () => w.presses.push(w.comingIn), true);
+  });
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  let second: boolean | undefined;
+  for (let attempt = 0; attempt < 5 && second !== true; attempt++) {
+    await page.goto('about:blank');
+    await page.goto('./');
+    // The app's own start screen, not the static one drawn before it.
+    const card = page.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Aurora' });
+    await expect(card).toBeVisible();
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForTimeout(150);
+    await page.touchscreen.tap(at.x, at.y);
+    second = await page.evaluate(() => (window as unknown as { presses: boolean[] }).presses.at(-1));
+  }
+  expect(second, 'the second tap landed while the gallery came in').toBe(true);
+  await expect(gallery).toBeVisible();
+  const address = new URL(page.url()).hash;
+  await page.waitForTimeout(1000);
+  await expect(viewer(page)).toHaveCount(0);
+  expect(new URL(page.url()).hash).toBe(address);
+  // Once it is in place the gallery takes taps as ever.
+  await gallery.getByRole('img', { name: /\S/ }).first().click();
+  await expect(viewer(page)).toBeVisible();
+});
