@@ -24,7 +24,10 @@ export function RateDialogView(props: { message: string }) {
     >
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
-        <DialogContentText id={messageId}>{props.message}</DialogContentText>
+        {/* The definition's own words, in their own direction whatever the page's. */}
+        <DialogContentText id={messageId} dir="auto">
+          {props.message}
+        </DialogContentText>
       </DialogContent>
       <DialogActions
         sx={{

@@ -97,6 +97,19 @@ for (const shape of SHAPES) {
       expect(await charX(notice, 'downloads.', 9)).toBeGreaterThan(await charX(notice, 'downloads.', 8));
       await page.screenshot({ path: test.info().outputPath(`saved-he-${shape.name}.png`) });
     });
+
+    test("the rate prompt's English message keeps its closing mark at the end", async ({ page }) => {
+      await prepareApp(page);
+      // A first start, and a start a day later: the prompt is due.
+      await page.clock.setFixedTime(Date.UTC(2026, 5, 1, 9));
+      await page.goto('./');
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await page.clock.setFixedTime(Date.UTC(2026, 5, 2, 10));
+      await page.reload();
+      const message = page.getByRole('dialog', { name: 'Rate app' }).getByText(/Thanks for your support!$/);
+      await expect(message).toBeVisible();
+      expect(await charX(message, 'support!', 7)).toBeGreaterThan(await charX(message, 'support!', 6));
+    });
   });
 }
 
