@@ -5,11 +5,10 @@ import android.content.Context;
 import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
 import android.os.Build;
-import android.util.DisplayMetrics;
 import android.util.Log;
 import java.io.IOException;
 import java.io.InputStream;
-import com.picturegallery.plugins.wallpaper.DecodePlan;
+import com.picturegallery.plugins.wallpaper.WallpaperSetter;
 
 /** Sets a picture of the app's assets as the wallpaper, decoded at the screen's size. */
 final class AssetScreen implements Changer.Screen {
@@ -60,34 +59,12 @@ final class AssetScreen implements Changer.Screen {
             Log.w(TAG, "Wallpaper not changed: " + assetFile + " is not a picture");
             return false;
         }
-        try {
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
-                manager.setBitmap(bitmap, null, true, flags(location));
-            } else {
-                // Before Android 7 the home wallpaper is the lock screen's too.
-                manager.setBitmap(bitmap);
-            }
-            return true;
-        } catch (SecurityException e) {
-            Log.w(TAG, "Wallpaper not changed: refused by the system", e);
-            return false;
-        } catch (IOException e) {
-            Log.w(TAG, "Wallpaper not changed: the system could not take it", e);
-            return false;
-        } finally {
-            bitmap.recycle();
-        }
+        return WallpaperSetter.set(manager, bitmap, flags(location), TAG, "Wallpaper not changed");
     }
 
     static int flags(ChangerSettings.Location location) {
-        switch (location) {
-            case HOME:
-                return WallpaperManager.FLAG_SYSTEM;
-            case LOCK:
-                return WallpaperManager.FLAG_LOCK;
-            default:
-                return WallpaperManager.FLAG_SYSTEM | WallpaperManager.FLAG_LOCK;
-        }
+        return WallpaperSetter.flags(
+                location != ChangerSettings.Location.LOCK, location != ChangerSettings.Location.HOME);
     }
 
     private Bitmap decode(String assetFile, WallpaperManager manager) throws IOException {
@@ -96,19 +73,9 @@ final class AssetScreen implements Changer.Screen {
         try (InputStream in = context.getAssets().open(assetFile)) {
             BitmapFactory.decodeStream(in, null, bounds);
         }
-        DisplayMetrics screen = context.getResources().getDisplayMetrics();
-        // Some launchers leave the desired size unset (0 or -1): the screen is the floor then.
-        int wantW = Math.max(manager.getDesiredMinimumWidth(), screen.widthPixels);
-        int wantH = Math.max(manager.getDesiredMinimumHeight(), screen.heightPixels);
-        DecodePlan plan = DecodePlan.of(bounds.outWidth, bounds.outHeight, wantW, wantH);
-        if (plan == null) return null;
-        BitmapFactory.Options options = new BitmapFactory.Options();
-        options.inSampleSize = plan.sampleSize;
-        if (plan.scales()) {
-            options.inScaled = true;
-            options.inDensity = plan.density;
-            options.inTargetDensity = plan.targetDensity;
-        }
+        BitmapFactory.Options options = WallpaperSetter.decodeOptions(
+                bounds.outWidth, bounds.outHeight, manager, context.getResources().getDisplayMetrics());
+        if (options == null) return null;
         try (InputStream in = context.getAssets().open(assetFile)) {
             return BitmapFactory.decodeStream(in, null, options);
         }

@@ -6,7 +6,6 @@ import android.content.Intent;
 import android.graphics.Bitmap;
 import android.graphics.BitmapFactory;
 import android.os.Build;
-import android.util.DisplayMetrics;
 import android.util.Log;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -14,7 +13,6 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.File;
-import java.io.IOException;
 import java.util.Arrays;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -119,34 +117,11 @@ public class WallpaperPlugin extends Plugin {
             Log.w(TAG, "Wallpaper not applied: the file is not a picture");
             return false;
         }
-        try {
-            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.N) {
-                manager.setBitmap(bitmap, null, true, flags(target));
-            } else {
-                // Before Android 7 the home wallpaper is the lock screen's too.
-                manager.setBitmap(bitmap);
-            }
-            return true;
-        } catch (SecurityException e) {
-            Log.w(TAG, "Wallpaper not applied: refused by the system", e);
-            return false;
-        } catch (IOException e) {
-            Log.w(TAG, "Wallpaper not applied: the system could not take it", e);
-            return false;
-        } finally {
-            bitmap.recycle();
-        }
+        return WallpaperSetter.set(manager, bitmap, flags(target), TAG, "Wallpaper not applied");
     }
 
     static int flags(Target target) {
-        switch (target) {
-            case HOME:
-                return WallpaperManager.FLAG_SYSTEM;
-            case LOCK:
-                return WallpaperManager.FLAG_LOCK;
-            default:
-                return WallpaperManager.FLAG_SYSTEM | WallpaperManager.FLAG_LOCK;
-        }
+        return WallpaperSetter.flags(target != Target.LOCK, target != Target.HOME);
     }
 
     /**
@@ -159,20 +134,9 @@ public class WallpaperPlugin extends Plugin {
         BitmapFactory.Options bounds = new BitmapFactory.Options();
         bounds.inJustDecodeBounds = true;
         BitmapFactory.decodeFile(file.getPath(), bounds);
-        DisplayMetrics screen = context.getResources().getDisplayMetrics();
-        // Some launchers leave the desired size unset (0 or -1): the screen is the floor then.
-        int wantW = Math.max(manager.getDesiredMinimumWidth(), screen.widthPixels);
-        int wantH = Math.max(manager.getDesiredMinimumHeight(), screen.heightPixels);
-        DecodePlan plan = DecodePlan.of(bounds.outWidth, bounds.outHeight, wantW, wantH);
-        if (plan == null) return null;
-        BitmapFactory.Options options = new BitmapFactory.Options();
-        options.inSampleSize = plan.sampleSize;
-        if (plan.scales()) {
-            options.inScaled = true;
-            options.inDensity = plan.density;
-            options.inTargetDensity = plan.targetDensity;
-        }
-        return BitmapFactory.decodeFile(file.getPath(), options);
+        BitmapFactory.Options options = WallpaperSetter.decodeOptions(
+                bounds.outWidth, bounds.outHeight, manager, context.getResources().getDisplayMetrics());
+        return options == null ? null : BitmapFactory.decodeFile(file.getPath(), options);
     }
 
     private void goHome() {
