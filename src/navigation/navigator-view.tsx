@@ -2,6 +2,7 @@ import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffec
 import Box from '@mui/material/Box';
 import { StagedDrawing, StagedDrawingProvider } from '../startup/staged.tsx';
 import type { Navigator, Route } from './navigator.ts';
+import { installDoubleTapGuard } from './double-tap-guard.ts';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
@@ -114,6 +115,7 @@ export function NavigatorView(props: { navigator: Navigator }) {
   // Every change of the stack draws every route again, the top one at once: the ones below follow
   // when the page is next idle, so a push costs the new route alone in its first frames.
   const below = useIdleValue(stack);
+  useEffect(() => installDoubleTapGuard(document), []);
   let topPage = -1;
   stack.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;

@@ -171,3 +171,35 @@ test('a quick double tap on a card opens its gallery and nothing in it', async (
   await gallery.getByRole('img', { name: /\S/ }).first().click();
   await expect(viewer(page)).toBeVisible();
 });
+
+test('a quick double tap on the notice\'s OK closes it and opens nothing under it', async ({ page }) => {
+  // For each tap: when it came (the event clock) and whether a dialog was still up. The notice
+  // comes at every load (the file's set-up marks it seen).
+  await page.addInitScript(() => {
+    localStorage.removeItem('CapacitorStorage.launchNoticeShown');
+    const w = window as unknown as { taps: { t: number; dialog: boolean }[] };
+    w.taps = [];
+    window.addEventListener('click', (e) => w.taps.push({ t: e.timeStamp, dialog: !!document.querySelector('[role="dialog"]') }), true);
+  });
+  type Tap = { t: number; dialog: boolean };
+  // A busy machine may space the taps out or land the second before the dialog has gone: the test
+  // tries until the second tap is a double tap's and finds the dialog gone.
+  let pair: Tap[] = [];
+  for (let attempt = 0; attempt < 6; attempt++) {
+    await page.goto('./');
+    const ok = page.getByRole('dialog', { name: 'Notice' }).getByRole('button', { name: 'OK' });
+    await expect(ok).toBeVisible();
+    await page.waitForTimeout(500);
+    const b = (await ok.boundingBox())!;
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    await page.waitForTimeout(120);
+    await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
+    pair = (await page.evaluate(() => (window as unknown as { taps: Tap[] }).taps)).slice(-2);
+    if (pair.length === 2 && !pair[1]!.dialog && pair[1]!.t - pair[0]!.t < 300) break;
+  }
+  expect(pair[1]?.dialog, 'the second tap came after the notice had gone').toBe(false);
+  expect(pair[1]!.t - pair[0]!.t).toBeLessThan(300);
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
+});
