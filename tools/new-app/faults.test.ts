@@ -9,6 +9,10 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generate, GeneratorError } from './generate.ts';
 import { recoverOutput, siblings } from '../folder-switch.ts';
 
+// Root without its right to read and write past permissions: the checkout may sit in a folder
+// only root may enter (a fresh clone in a mktemp folder), so another user could not run the tool.
+const WITHOUT_ROOTS_READS = ['--bounding-set=-dac_override,-dac_read_search', '--'];
+
 const CLI = path.join(import.meta.dirname, 'cli.ts');
 const isRoot = process.getuid?.() === 0;
 
@@ -142,11 +146,11 @@ describe('a run killed part way', () => {
   });
 });
 
-/** Runs the command line as an ordinary user where the tests run as root (root reads everything). */
+/** Runs the command line without root's reads past permissions where the tests run as root (root reads everything). */
 function runCli(args: string[]): { status: number | null; stdout: string; stderr: string } {
   const cmd = [process.execPath, '--import', 'tsx', CLI, ...args];
   const r = isRoot
-    ? spawnSync('setpriv', ['--reuid=65534', '--regid=65534', '--clear-groups', ...cmd], {
+    ? spawnSync('setpriv', [...WITHOUT_ROOTS_READS, ...cmd], {
         encoding: 'utf8',
         cwd: path.join(import.meta.dirname, '../..'),
       })

@@ -19,6 +19,10 @@ import {
 } from '../../tests/fixtures/definition.ts';
 import { loadDefinitionFolder, safeAssetFile } from './definition-plugin.ts';
 
+// Root without its right to read and write past permissions: the checkout may sit in a folder
+// only root may enter (a fresh clone in a mktemp folder), so another user could not run the tool.
+const WITHOUT_ROOTS_READS = ['--bounding-set=-dac_override,-dac_read_search', '--'];
+
 async function writeFolder(doc = fixtureDocument(), skip: string[] = []): Promise<string> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'definition-'));
   fs.writeFileSync(path.join(dir, DEFINITION_FILE), JSON.stringify(doc));
@@ -478,12 +482,12 @@ describe('the build', () => {
 });
 
 describe('pictures the build may not read', () => {
-  // Run as an ordinary user: root reads everything.
+  // Without root's reads past permissions: root reads everything.
   const asUser = (script: string) => {
     const cmd = [process.execPath, '--import', 'tsx', '--input-type=module', '-e', script];
     const r =
       process.getuid?.() === 0
-        ? spawnSync('setpriv', ['--reuid=65534', '--regid=65534', '--clear-groups', ...cmd], {
+        ? spawnSync('setpriv', [...WITHOUT_ROOTS_READS, ...cmd], {
             encoding: 'utf8',
             cwd: path.resolve(import.meta.dirname, '../..'),
           })
