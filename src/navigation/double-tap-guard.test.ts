@@ -2,10 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { installDoubleTapGuard } from './double-tap-guard.ts';
 
-/** A click at (x, y) at event time `t`, as the browser fires it; answers whether it got through. */
-function click(target: Element, x: number, y: number, t: number): boolean {
+/** A tap's click at (x, y) at event time `t`, as the browser fires it; answers whether it got through. */
+function click(target: Element, x: number, y: number, t: number, pointerType = 'touch'): boolean {
   const e = new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y });
   Object.defineProperty(e, 'timeStamp', { value: t });
+  Object.defineProperty(e, 'pointerType', { value: pointerType });
   let reached = false;
   target.addEventListener('click', () => (reached = true), { once: true });
   target.dispatchEvent(e);
@@ -33,5 +34,14 @@ describe('installDoubleTapGuard', () => {
     expect(click(card, 100 + dx, 700, 1000 + dt)).toBe(through);
     // Only the second tap of the pair is dropped: a third goes through.
     expect(click(card, 100 + dx, 700, 1000 + dt + 10)).toBe(true);
+  });
+
+  it.each(['mouse', ''])('leaves clicks that are no tap alone (pointer "%s": a mouse, the keyboard)', (pointer) => {
+    uninstall = installDoubleTapGuard(document);
+    const retry = document.body.appendChild(document.createElement('button'));
+    const close = document.body.appendChild(document.createElement('button'));
+    retry.addEventListener('click', () => retry.remove());
+    expect(click(retry, 0, 0, 1000, pointer)).toBe(true);
+    expect(click(close, 0, 0, 1050, pointer)).toBe(true);
   });
 });
