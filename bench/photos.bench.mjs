@@ -81,29 +81,6 @@ async function prepare(files) {
   return dir;
 }
 
-/** Megabytes of the site by what they are: originals, screen-sized copies, thumbnails, the rest (code, icons). */
-function sizes(site) {
-  const mb = { originals: 0, screen: 0, thumbnails: 0, code: 0, files: 0 };
-  const walk = (dir) => {
-    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
-      const p = path.join(dir, e.name);
-      if (e.isDirectory()) {
-        walk(p);
-        continue;
-      }
-      const rel = path.relative(site, p).split(path.sep).join('/');
-      const size = fs.statSync(p).size / 1e6;
-      mb.files++;
-      if (rel.startsWith('thumbnails/')) mb.thumbnails += size;
-      else if (rel.endsWith('.screen.webp')) mb.screen += size;
-      else if (rel.startsWith('downloaded_assets/')) mb.originals += size;
-      else mb.code += size;
-    }
-  };
-  walk(site);
-  return mb;
-}
-
 const files = sources();
 const definition = await prepare(files);
 const site = path.join(WORK, 'photos-site');
@@ -118,7 +95,16 @@ const out = execFileSync(process.execPath, [path.join(ROOT, 'bench', 'build-chil
 });
 fs.rmSync(cache, { recursive: true, force: true });
 const cold = JSON.parse(out.trim().split('\n').pop());
-const mb = sizes(site);
+// The build's own measure, in megabytes.
+const { measurePackage } = await importTs('tools/vite/package-size.ts');
+const bytes = measurePackage(site);
+const mb = {
+  originals: bytes.originals / 1e6,
+  screen: bytes.screenCopies / 1e6,
+  thumbnails: bytes.thumbnails / 1e6,
+  code: bytes.code / 1e6,
+  files: bytes.files,
+};
 const total = mb.originals + mb.screen + mb.thumbnails + mb.code;
 const f = (v) => `${v.toFixed(0)} MB`;
 report([

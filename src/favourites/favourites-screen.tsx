@@ -1,11 +1,10 @@
 import { memo, useLayoutEffect, useRef } from 'react';
 import FavoriteBorder from '@mui/icons-material/FavoriteBorder';
 import type { FavouritesModel } from '../definition/feature-models.ts';
-import { useAppScope } from '../frame/app-scope.tsx';
 import { ActivityTitle } from '../language/index.ts';
 import { SearchableActivityWidget } from '../search/index.ts';
-import { HolderScope, provide, useCubitState, useHolder, useOwnedHolder } from '../state/react.tsx';
-import { GalleryBody, GalleryCubit, GalleryPhotosListRepository, NO_PICTURES, useScreenSize } from '../gallery/index.ts';
+import { HolderScope, provide, useCubitState, useHolder } from '../state/react.tsx';
+import { GalleryBody, GalleryCubit, NO_PICTURES, useGalleryCubit, useScreenSize } from '../gallery/index.ts';
 import { FavouritesCubit } from './favourites-cubit.ts';
 import { EmptyList } from './empty-list.tsx';
 
@@ -20,17 +19,9 @@ export const EMPTY_FAVOURITES = {
  */
 export const FavouritesActivityWidget = memo(function FavouritesActivityWidget(props: { model: FavouritesModel }) {
   const { model } = props;
-  const scope = useAppScope();
   const favourites = useHolder(FavouritesCubit);
   const marked = useCubitState(favourites);
-  const cubit = useOwnedHolder(
-    () =>
-      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
-        network: scope.platform.network,
-        reachabilityHost: scope.appModel.settings.reachabilityHost,
-        crossAxisCount: model.crossAxisCount,
-      }),
-  );
+  const cubit = useGalleryCubit(model);
   const size = useScreenSize();
   const loaded = useRef(false);
   useLayoutEffect(() => {

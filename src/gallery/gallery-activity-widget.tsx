@@ -34,6 +34,19 @@ function sourceKey(source: ContentSource): number {
   return nextSourceKey;
 }
 
+/** A screen's own gallery holder over a list of pictures (a gallery's, or one made of several). */
+export function useGalleryCubit(model: Pick<GalleryModel, 'contentSource' | 'crossAxisCount'>): GalleryCubit {
+  const scope = useAppScope();
+  return useOwnedHolder(
+    () =>
+      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
+        network: scope.platform.network,
+        reachabilityHost: scope.appModel.settings.reachabilityHost,
+        crossAxisCount: model.crossAxisCount,
+      }),
+  );
+}
+
 /**
  * One gallery: its own state holder, a load on every render of the screen (a new screen size
  * among them), and the body the holder's state asks for. Memoised, so that pages pushed over it
@@ -42,14 +55,7 @@ function sourceKey(source: ContentSource): number {
 export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: { model: GalleryModel }) {
   const { model } = props;
   const scope = useAppScope();
-  const cubit = useOwnedHolder(
-    () =>
-      new GalleryCubit(new GalleryPhotosListRepository(model.contentSource), {
-        network: scope.platform.network,
-        reachabilityHost: scope.appModel.settings.reachabilityHost,
-        crossAxisCount: model.crossAxisCount,
-      }),
-  );
+  const cubit = useGalleryCubit(model);
   const size = useScreenSize();
   // Usually asked for with the tap that opened the gallery; otherwise while this screen renders.
   const warmed = useRef(false);

@@ -1,4 +1,4 @@
-export { GalleryActivityWidget, GalleryBody } from './gallery-activity-widget.tsx';
+export { GalleryActivityWidget, GalleryBody, useGalleryCubit } from './gallery-activity-widget.tsx';
 export { warmFirstScreen } from './first-screen-warmup.ts';
 export { screenSize, useScreenSize } from './screen-size.ts';
 // For the screens that list pictures as a gallery does (favourites, history).
