@@ -102,7 +102,7 @@ describe('BottomBanner', () => {
     const Banner = createBottomBanner(manager);
     render(<Banner model={withNetworks(['facebookBanner'])} />);
     expect(f.facebook.banners).toHaveLength(1);
-    act(() => f.facebook.banners[0]!('loaded', { placement_id: 'x' }));
+    act(() => f.facebook.banners[0]!('loaded', { placementId: 'x' }));
     expect(f.lines.at(-1)).toBe('Facebook Banner Ad: loaded -->  {}');
     expect(events).toEqual([]);
     expect(marked).not.toHaveBeenCalled();

@@ -39,7 +39,7 @@ export class FacebookInterstitial extends InterstitialUnit {
       .loadInterstitialAd(this.placementId, (event, args) => this.#onEvent(event, args))
       .then((accepted) => {
         // A refused load sends no event; without this the unit would stay "loading" for good.
-        if (!accepted) this.#onEvent('error', { reason: 'load refused' });
+        if (!accepted) this.#onEvent('error', { errorMessage: 'load refused' });
       });
   }
 

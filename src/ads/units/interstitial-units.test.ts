@@ -87,14 +87,14 @@ describe('FacebookInterstitial', () => {
     unit.register(listener());
     expect(unit.isAvailable).toBe(false);
     expect(f.facebook.loads).toHaveLength(1);
-    f.facebook.emit('error', { error_code: 1001 });
+    f.facebook.emit('error', { errorCode: 1001 });
     vi.advanceTimersByTime(10_000);
     expect(unit.isAvailable).toBe(false);
     expect(f.facebook.loads).toHaveLength(1);
     vi.advanceTimersByTime(20_000);
     expect(unit.isAvailable).toBe(false);
     expect(f.facebook.loads).toHaveLength(2);
-    f.facebook.emit('loaded', { placement_id: unit.placementId });
+    f.facebook.emit('loaded', { placementId: unit.placementId });
     expect(unit.isAvailable).toBe(true);
     // Ids stay out of the log.
     expect(f.lines.at(-1)).toBe('Facebook Interstitial Ad: loaded -->  {}');

@@ -8,16 +8,15 @@ export type AudienceBannerResult = 'error' | 'loaded' | 'clicked' | 'loggingImpr
 
 /**
  * The SDK's fields of an event, as the Android plugin sends them (`errorCode` and `errorMessage`
- * with `error` only); the app passes them on without reading them.
+ * with `error` only); the app passes them on without reading them. Closed, so a field spelt
+ * otherwise (`error_code`) fails to compile.
  */
-export type AudienceEventArgs = Readonly<
-  {
-    placementId?: string;
-    invalidated?: boolean;
-    errorCode?: number;
-    errorMessage?: string;
-  } & Record<string, unknown>
->;
+export type AudienceEventArgs = Readonly<{
+  placementId?: string;
+  invalidated?: boolean;
+  errorCode?: number;
+  errorMessage?: string;
+}>;
 
 export interface AudienceNetwork {
   /**

@@ -11,7 +11,8 @@ import type {
 } from './types.ts';
 
 const NETWORK = 'Audience Network';
-const NO_FILL = { error_code: 1001, error_message: 'No fill' };
+// The Android plugin's field names (docs/platform-interfaces.md), so the app sees one shape.
+const NO_FILL: AudienceEventArgs = { errorCode: 1001, errorMessage: 'No fill' };
 
 type InterstitialReceiver = (event: AudienceInterstitialEvent, args: AudienceEventArgs) => void;
 
@@ -54,7 +55,7 @@ export class TestAudienceNetwork implements AudienceNetwork {
         onClose: () => this.#emit('dismissed'),
       });
       if (!shown) {
-        this.#emit('error', { error_code: 2001, error_message: 'Another ad is showing' });
+        this.#emit('error', { errorCode: 2001, errorMessage: 'Another ad is showing' });
         return;
       }
       this.#emit('displayed');

@@ -116,6 +116,34 @@ describe('test interstitials', () => {
     expect(events).toEqual(['loaded', 'displayed', 'loggingImpression', 'dismissed']);
   });
 
+  it('Audience Network: errors carry the fields the Android plugin sends', async () => {
+    localStorage.setItem(STORAGE_KEY, 'facebook=fail,fail,fill');
+    const fan = new TestAudienceNetwork();
+    const args: unknown[] = [];
+    await fan.loadInterstitialAd('p', (e, a) => e === 'error' && args.push(a));
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    const host = document.createElement('div');
+    document.body.append(host);
+    fan.createBannerView(host, 'b', { width: 320, height: 50, keepAlive: false }, (r, v) => {
+      if (r === 'error') args.push(v);
+    });
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    await fan.loadInterstitialAd('p', () => undefined);
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    expect(await fan.showInterstitialAd(0)).toBe(true);
+    // A second layer while one is showing is refused with an error.
+    await fan.loadInterstitialAd('p', (e, a) => e === 'error' && args.push(a));
+    vi.advanceTimersByTime(TEST_LOAD_DELAY_MS);
+    expect(await fan.showInterstitialAd(0)).toBe(true);
+    vi.advanceTimersByTime(0);
+    expect(args).toEqual([
+      { errorCode: 1001, errorMessage: 'No fill' },
+      { errorCode: 1001, errorMessage: 'No fill' },
+      { errorCode: 2001, errorMessage: 'Another ad is showing' },
+    ]);
+    closeAd();
+  });
+
   it('Unity Ads: closing before the end is a skip, after it a completion; no fill fails the load', () => {
     localStorage.setItem(STORAGE_KEY, 'fill,fill,never');
     const unity = new TestUnityAds();
