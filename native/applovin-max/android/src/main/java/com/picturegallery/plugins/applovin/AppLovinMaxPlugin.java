@@ -17,7 +17,6 @@ import com.applovin.sdk.AppLovinPrivacySettings;
 import com.applovin.sdk.AppLovinSdk;
 import com.applovin.sdk.AppLovinSdkConfiguration;
 import com.applovin.sdk.AppLovinSdkInitializationConfiguration;
-import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -30,7 +29,7 @@ import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.List;
 import java.util.Map;
-import org.json.JSONException;
+import org.json.JSONArray;
 import org.json.JSONObject;
 
 /**
@@ -97,29 +96,23 @@ public class AppLovinMaxPlugin extends Plugin {
         });
     }
 
-    /**
-     * Options: sdkKey; hasUserConsent (the app's consent answer, false until it has one);
-     * testDeviceAdvertisingIds (devices that get test ads); verboseLogging.
-     */
+    /** Options: see {@link MaxOptions.Start}. */
     @PluginMethod
     public void initialize(PluginCall call) {
-        final String sdkKey = call.getString("sdkKey");
-        if (sdkKey == null || sdkKey.isEmpty()) {
-            call.reject("No SDK key");
+        final MaxOptions.Start start = MaxOptions.start(options(call));
+        if (start.problem != null) {
+            call.reject(start.problem);
             return;
         }
-        final boolean consent = Boolean.TRUE.equals(call.getBoolean("hasUserConsent", false));
-        final boolean verbose = Boolean.TRUE.equals(call.getBoolean("verboseLogging", false));
-        final List<String> testDevices = strings(call.getArray("testDeviceAdvertisingIds", new JSArray()));
         onMain(call, () -> {
             // Privacy flags go in before the SDK starts, as the SDK asks.
-            AppLovinPrivacySettings.setHasUserConsent(consent, getContext());
+            AppLovinPrivacySettings.setHasUserConsent(start.hasUserConsent, getContext());
             AppLovinSdk sdk = sdk();
-            sdk.getSettings().setVerboseLogging(verbose);
+            sdk.getSettings().setVerboseLogging(start.verboseLogging);
             AppLovinSdkInitializationConfiguration config = AppLovinSdkInitializationConfiguration
-                .builder(sdkKey)
+                .builder(start.sdkKey)
                 .setMediationProvider(AppLovinMediationProvider.MAX)
-                .setTestDeviceAdvertisingIds(testDevices)
+                .setTestDeviceAdvertisingIds(start.testDeviceAdvertisingIds)
                 .build();
             sdk.initialize(config, configuration -> call.resolve(describe(configuration)));
         });
@@ -148,7 +141,7 @@ public class AppLovinMaxPlugin extends Plugin {
 
     @PluginMethod
     public void loadInterstitial(PluginCall call) {
-        final String adUnitId = call.getString("adUnitId");
+        final String adUnitId = MaxOptions.adUnitId(options(call));
         if (adUnitId == null) {
             call.reject("No ad unit id");
             return;
@@ -161,7 +154,7 @@ public class AppLovinMaxPlugin extends Plugin {
 
     @PluginMethod
     public void isInterstitialReady(PluginCall call) {
-        final String adUnitId = call.getString("adUnitId");
+        final String adUnitId = MaxOptions.adUnitId(options(call));
         onMain(call, () -> {
             MaxInterstitialAd ad = adUnitId == null ? null : interstitials.get(adUnitId);
             JSObject result = new JSObject();
@@ -173,7 +166,7 @@ public class AppLovinMaxPlugin extends Plugin {
 
     @PluginMethod
     public void showInterstitial(PluginCall call) {
-        final String adUnitId = call.getString("adUnitId");
+        final String adUnitId = MaxOptions.adUnitId(options(call));
         onMain(call, () -> {
             MaxInterstitialAd ad = adUnitId == null ? null : interstitials.get(adUnitId);
             if (ad == null) {
@@ -249,7 +242,7 @@ public class AppLovinMaxPlugin extends Plugin {
      */
     @PluginMethod
     public void createBanner(PluginCall call) {
-        final String adUnitId = call.getString("adUnitId");
+        final String adUnitId = MaxOptions.adUnitId(options(call));
         if (adUnitId == null) {
             call.reject("No ad unit id");
             return;
@@ -328,8 +321,8 @@ public class AppLovinMaxPlugin extends Plugin {
      */
     @PluginMethod
     public void setBannerFrame(PluginCall call) {
-        final String viewId = call.getString("viewId");
-        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        final String viewId = MaxOptions.viewId(options(call));
+        final boolean visible = MaxOptions.visible(options(call));
         final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         onMain(call, () -> {
             Banner banner = viewId == null ? null : banners.get(viewId);
@@ -343,7 +336,7 @@ public class AppLovinMaxPlugin extends Plugin {
 
     @PluginMethod
     public void destroyBanner(PluginCall call) {
-        final String viewId = call.getString("viewId");
+        final String viewId = MaxOptions.viewId(options(call));
         onMain(call, () -> {
             Banner banner = viewId == null ? null : banners.remove(viewId);
             if (banner != null) {
@@ -365,15 +358,16 @@ public class AppLovinMaxPlugin extends Plugin {
         interstitials.clear();
     }
 
-    private static List<String> strings(JSArray array) {
-        List<String> out = new ArrayList<>();
-        for (int i = 0; i < array.length(); i++) {
-            try {
-                out.add(array.getString(i));
-            } catch (JSONException e) {
-                Log.w(TAG, "Ignoring a test device id that is not text");
-            }
-        }
-        return out;
+    /** The call's options as MaxOptions reads them: JSON arrays as lists, JSON null as left out. */
+    private static MaxOptions.Values options(PluginCall call) {
+        final JSObject data = call.getData();
+        return key -> {
+            Object value = data == null ? null : data.opt(key);
+            if (!(value instanceof JSONArray)) return value;
+            JSONArray array = (JSONArray) value;
+            List<Object> items = new ArrayList<>();
+            for (int i = 0; i < array.length(); i++) items.add(array.opt(i));
+            return items;
+        };
     }
 }

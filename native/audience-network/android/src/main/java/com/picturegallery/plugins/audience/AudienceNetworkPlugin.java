@@ -45,9 +45,14 @@ public class AudienceNetworkPlugin extends Plugin {
         WebOverlay.whenPageGoes(getBridge(), this::removeBanners);
     }
 
+    private static AudienceOptions.Values options(PluginCall call) {
+        final JSObject data = call.getData();
+        return key -> data == null ? null : data.opt(key);
+    }
+
     /** Main thread, before every ad call: the consent flags, and the SDK's start the first time. */
     private void ready(PluginCall call) {
-        AudienceStart.Step step = start.before(Boolean.TRUE.equals(call.getBoolean("hasUserConsent", false)));
+        AudienceStart.Step step = start.before(AudienceOptions.hasUserConsent(options(call)));
         if (step.dataProcessingOptions != null) AdSettings.setDataProcessingOptions(step.dataProcessingOptions, 0, 0);
         if (step.start) AudienceNetworkAds.initialize(getContext());
     }
@@ -81,7 +86,7 @@ public class AudienceNetworkPlugin extends Plugin {
 
     /** The SDK's test ads, for the build's test setting; sent with every load. */
     private static void testMode(PluginCall call) {
-        AdSettings.setTestMode(Boolean.TRUE.equals(call.getBoolean("testMode", false)));
+        AdSettings.setTestMode(AudienceOptions.testMode(options(call)));
     }
 
     private static JSObject args(Ad ad, AdError error) {
@@ -106,7 +111,7 @@ public class AudienceNetworkPlugin extends Plugin {
 
     @PluginMethod
     public void loadInterstitialAd(PluginCall call) {
-        final String placementId = call.getString("placementId");
+        final String placementId = AudienceOptions.placementId(options(call));
         if (placementId == null) {
             answer(call, false);
             return;
@@ -154,7 +159,7 @@ public class AudienceNetworkPlugin extends Plugin {
 
     @PluginMethod
     public void showInterstitialAd(PluginCall call) {
-        int delay = Math.max(0, call.getInt("delay", 0));
+        int delay = AudienceOptions.delay(options(call));
         main.postDelayed(
             () -> {
                 try {
@@ -176,7 +181,7 @@ public class AudienceNetworkPlugin extends Plugin {
      */
     @PluginMethod
     public void createBanner(PluginCall call) {
-        final String placementId = call.getString("placementId");
+        final String placementId = AudienceOptions.placementId(options(call));
         if (placementId == null) {
             call.reject("No placement id");
             return;
@@ -236,8 +241,8 @@ public class AudienceNetworkPlugin extends Plugin {
      */
     @PluginMethod
     public void setBannerFrame(PluginCall call) {
-        final String viewId = call.getString("viewId");
-        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        final String viewId = AudienceOptions.viewId(options(call));
+        final boolean visible = AudienceOptions.visible(options(call));
         final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         main.post(() -> {
             AdView view = viewId == null ? null : banners.get(viewId);
@@ -251,7 +256,7 @@ public class AudienceNetworkPlugin extends Plugin {
 
     @PluginMethod
     public void destroyBanner(PluginCall call) {
-        final String viewId = call.getString("viewId");
+        final String viewId = AudienceOptions.viewId(options(call));
         main.post(() -> {
             AdView view = viewId == null ? null : banners.remove(viewId);
             if (view != null) {

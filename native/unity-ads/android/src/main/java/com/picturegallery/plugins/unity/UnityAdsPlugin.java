@@ -59,44 +59,35 @@ public class UnityAdsPlugin extends Plugin {
         });
     }
 
+    private static UnityOptions.Values options(PluginCall call) {
+        final JSObject data = call.getData();
+        return key -> data == null ? null : data.opt(key);
+    }
+
     /** Firebase Test Lab marks its devices with this system setting. */
     private boolean inTestLab() {
         return "true".equals(Settings.System.getString(getContext().getContentResolver(), "firebase.test.lab"));
     }
 
-    /**
-     * Options: gameId, testMode, testLabMode ("disableAds" or "showAds"), hasUserConsent (the app's
-     * consent answer, false until it has one), callId.
-     */
+    /** Options: see {@link UnityOptions#start}. */
     @PluginMethod
     public void initialize(PluginCall call) {
-        final String callId = call.getString("callId", "");
-        final String gameId = call.getString("gameId");
-        final boolean consent = Boolean.TRUE.equals(call.getBoolean("hasUserConsent", false));
-        boolean testMode = Boolean.TRUE.equals(call.getBoolean("testMode", false));
-        final String testLabMode = call.getString("testLabMode", "disableAds");
+        final UnityOptions.Start start = UnityOptions.start(options(call), inTestLab());
+        final String callId = start.callId;
         call.resolve();
-        if (gameId == null || gameId.isEmpty()) {
-            emit(callId, "failed", "", "INVALID_ARGUMENT", "No game id");
+        if (!start.starts()) {
+            emit(callId, "failed", "", start.error, start.message);
             return;
         }
-        if (inTestLab()) {
-            if ("disableAds".equals(testLabMode)) {
-                emit(callId, "failed", "", "INTERNAL_ERROR", "Ads are off in the test lab");
-                return;
-            }
-            testMode = true;
-        }
-        final boolean test = testMode;
         onMain(call, callId, "", () -> {
             MetaData privacy = new MetaData(getContext());
-            privacy.set("gdpr.consent", consent);
-            privacy.set("privacy.consent", consent);
+            privacy.set("gdpr.consent", start.hasUserConsent);
+            privacy.set("privacy.consent", start.hasUserConsent);
             privacy.commit();
             UnityAds.initialize(
                 getContext(),
-                gameId,
-                test,
+                start.gameId,
+                start.testMode,
                 new IUnityAdsInitializationListener() {
                     @Override
                     public void onInitializationComplete() {
@@ -114,8 +105,8 @@ public class UnityAdsPlugin extends Plugin {
 
     @PluginMethod
     public void load(PluginCall call) {
-        final String callId = call.getString("callId", "");
-        final String placementId = call.getString("placementId", "");
+        final String callId = UnityOptions.callId(options(call));
+        final String placementId = UnityOptions.placementId(options(call));
         call.resolve();
         onMain(call, callId, placementId, () ->
             UnityAds.load(
@@ -137,8 +128,8 @@ public class UnityAdsPlugin extends Plugin {
 
     @PluginMethod
     public void show(PluginCall call) {
-        final String callId = call.getString("callId", "");
-        final String placementId = call.getString("placementId", "");
+        final String callId = UnityOptions.callId(options(call));
+        final String placementId = UnityOptions.placementId(options(call));
         call.resolve();
         onMain(call, callId, placementId, () -> {
             Activity activity = getActivity();
@@ -178,8 +169,8 @@ public class UnityAdsPlugin extends Plugin {
      */
     @PluginMethod
     public void createBanner(PluginCall call) {
-        final String callId = call.getString("callId", "");
-        final String placementId = call.getString("placementId", "");
+        final String callId = UnityOptions.callId(options(call));
+        final String placementId = UnityOptions.placementId(options(call));
         final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         call.resolve();
         onMain(call, callId, placementId, () -> {
@@ -221,8 +212,8 @@ public class UnityAdsPlugin extends Plugin {
      */
     @PluginMethod
     public void setBannerFrame(PluginCall call) {
-        final String callId = call.getString("callId", "");
-        final boolean visible = Boolean.TRUE.equals(call.getBoolean("visible", true));
+        final String callId = UnityOptions.callId(options(call));
+        final boolean visible = UnityOptions.visible(options(call));
         final OverlayGeometry.Box box = WebOverlay.box(call.getData());
         call.resolve();
         getBridge().executeOnMainThread(() -> {
@@ -235,7 +226,7 @@ public class UnityAdsPlugin extends Plugin {
 
     @PluginMethod
     public void destroyBanner(PluginCall call) {
-        final String callId = call.getString("callId", "");
+        final String callId = UnityOptions.callId(options(call));
         call.resolve();
         getBridge().executeOnMainThread(() -> {
             BannerView view = banners.remove(callId);
