@@ -1,5 +1,6 @@
 package com.applovin.sdk;
 
+import android.content.Context;
 import java.util.List;
 
 public interface AppLovinSdkInitializationConfiguration {
@@ -8,6 +9,6 @@ public interface AppLovinSdkInitializationConfiguration {
         Builder setTestDeviceAdvertisingIds(List<String> testDeviceAdvertisingIds);
         AppLovinSdkInitializationConfiguration build();
     }
-    static Builder builder(String sdkKey) { throw new RuntimeException("Stub!"); }
+    static Builder builder(String sdkKey, Context context) { throw new RuntimeException("Stub!"); }
     String getSdkKey();
 }

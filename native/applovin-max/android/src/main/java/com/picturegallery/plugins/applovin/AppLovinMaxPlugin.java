@@ -109,8 +109,10 @@ public class AppLovinMaxPlugin extends Plugin {
             AppLovinPrivacySettings.setHasUserConsent(start.hasUserConsent, getContext());
             AppLovinSdk sdk = sdk();
             sdk.getSettings().setVerboseLogging(start.verboseLogging);
+            // The two-argument builder is the one the vendor's own plugins for SDK 13.3 call; the
+            // one-argument form could not be confirmed for the pinned 13.3.1.
             AppLovinSdkInitializationConfiguration config = AppLovinSdkInitializationConfiguration
-                .builder(start.sdkKey)
+                .builder(start.sdkKey, getContext())
                 .setMediationProvider(AppLovinMediationProvider.MAX)
                 .setTestDeviceAdvertisingIds(start.testDeviceAdvertisingIds)
                 .build();
