@@ -14,7 +14,7 @@ import type { AddressBook } from '../navigation/address.ts';
 import { TERMS_TARGET } from '../about/terms-target.ts';
 import { DashboardActivityWidget, placeTiles } from '../dashboard/index.ts';
 import { lazyView } from '../frame/lazy-view.tsx';
-import { quietMoment } from '../platform/idle.ts';
+import { backgroundTask } from '../startup/background.ts';
 import type { FavouritesModel, HistoryModel } from '../definition/feature-models.ts';
 
 // Only the start screen's code comes with the start; the others load when the page is idle.
@@ -112,7 +112,7 @@ export function prepareGalleriesAhead(
   viewport: { width: number; height: number },
   options: { quiet?: (signal: { live: boolean }) => Promise<void>; limit?: number } = {},
 ): () => void {
-  const { quiet = quietMoment, limit = PREPARED_GALLERIES } = options;
+  const { quiet = backgroundTask, limit = PREPARED_GALLERIES } = options;
   const models = appModel.activities.map((a) => a.model);
   const galleries = new Set(models.filter((m) => m instanceof GalleryModel).map((m) => m.routeName));
   const shown = startViewportGalleries(appModel, context, viewport);

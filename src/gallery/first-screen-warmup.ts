@@ -23,13 +23,21 @@ export function holdFirstScreen(model: GalleryModel): () => void {
   };
 }
 
-/** Starts loading the first screen's thumbnails of `model`'s grid on a screen `width` x `height`. */
-export function warmFirstScreen(model: GalleryModel, assets: AssetBundle, screen: { width: number; height: number }): void {
+/**
+ * Starts loading the first screen's thumbnails of `model`'s grid on a screen `width` x `height`;
+ * at a low priority for a screen built ahead, so that what a tap asks for meanwhile goes first.
+ */
+export function warmFirstScreen(
+  model: GalleryModel,
+  assets: AssetBundle,
+  screen: { width: number; height: number },
+  priority: 'high' | 'low' = 'high',
+): void {
   if (warming.has(model) || drawn.has(model) || typeof Image !== 'function') return;
   const count = firstScreenTileCount(screen.width, screen.height, model.crossAxisCount);
   const decoded = decodedAheadTileCount(screen.width, screen.height, model.crossAxisCount);
   const source = model.contentSource;
-  const preload = (photos: readonly Photo[]) => photos.slice(0, count).map((photo, i) => preloadTile(model, assets, photo, i < decoded));
+  const preload = (photos: readonly Photo[]) => photos.slice(0, count).map((photo, i) => preloadTile(model, assets, photo, i < decoded, priority));
   const known = source.firstPhotos;
   const list = source.load();
   warming.set(
@@ -68,13 +76,13 @@ export function warmedUp(model: GalleryModel): void {
   warming.delete(model);
 }
 
-function preloadTile(model: GalleryModel, assets: AssetBundle, photo: Photo, decode: boolean): HTMLImageElement {
+function preloadTile(model: GalleryModel, assets: AssetBundle, photo: Photo, decode: boolean, priority: 'high' | 'low'): HTMLImageElement {
   // The attributes of a first-screen tile's <img>, so that the browser picks the same file.
   const info = assets.info(photo.image);
   const srcSet = info?.thumbUrl ? tileSrcSet(info) : undefined;
   const img = new Image();
   img.decoding = 'async';
-  img.fetchPriority = 'high';
+  img.fetchPriority = priority;
   if (srcSet) {
     img.sizes = tileSizes(model.crossAxisCount);
     img.srcset = srcSet;

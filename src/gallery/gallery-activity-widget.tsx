@@ -17,7 +17,7 @@ import { GalleryPhotosListRepository } from './gallery-repository.ts';
 import { firstScreenBytes, holdFirstScreen, warmedUp, warmFirstScreen } from './first-screen-warmup.ts';
 import { GalleryView } from './gallery-view.tsx';
 import { GridPhotoItem, pagerRoute } from './grid-photo-item.tsx';
-import { useRestoredTarget } from '../navigation/navigator-view.tsx';
+import { useNavigator, useRestoredTarget, useRoute } from '../navigation/navigator-view.tsx';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 
 const BOTH_ON: readonly [boolean, boolean] = [true, true];
@@ -57,12 +57,16 @@ export const GalleryActivityWidget = memo(function GalleryActivityWidget(props: 
   const scope = useAppScope();
   const cubit = useGalleryCubit(model);
   const size = useScreenSize();
+  // Read once, not followed: the screen is not drawn again when it is shown.
+  const navigator = useNavigator();
+  const route = useRoute();
   // Usually asked for with the tap that opened the gallery; otherwise while this screen renders.
   const warmed = useRef(false);
   const thumbnailBytes = useRef<Promise<void> | undefined>(undefined);
   if (!warmed.current) {
     warmed.current = true;
-    warmFirstScreen(model, scope.appModel.assets, size);
+    // Built ahead, its thumbnails make way for whatever a tap asks for meanwhile.
+    warmFirstScreen(model, scope.appModel.assets, size, route && navigator.ready.includes(route) ? 'low' : 'high');
     thumbnailBytes.current = firstScreenBytes(model);
   }
   // As the screen is committed, not after its first frame: a list already in is then drawn in the
