@@ -35,19 +35,3 @@ export function afterFirstScreen(): Promise<void> {
     else addEventListener('load', late, { once: true });
   }));
 }
-
-/** An idle period with at least this long left: no frame is due, nothing is scrolling or moving. */
-const QUIET_MS = 40;
-
-/** Resolves in the first idle period with nothing due for `QUIET_MS`, unless `signal` goes dead first. */
-export function quietMoment(signal: { live: boolean } = { live: true }): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback !== 'function') return void setTimeout(resolve, 200);
-    const check = (deadline: IdleDeadline) => {
-      if (!signal.live) return;
-      if (deadline.timeRemaining() >= QUIET_MS) resolve();
-      else requestIdleCallback(check);
-    };
-    requestIdleCallback(check);
-  });
-}
