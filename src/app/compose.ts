@@ -93,7 +93,7 @@ export function compose(
     navigationController,
     navigator,
     book: addressBook(appModel, navigator),
-    session: new SessionStore(storage),
+    session: new SessionStore(storage, platform.appSession.durable),
     rateApp: new RateApp(platform.preferences, platform.launcher, askRating),
     screens,
     ads,

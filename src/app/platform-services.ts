@@ -1,6 +1,7 @@
 // The real platform: every service, picked for the platform we run on.
 import { devLog } from '../diagnostics/log.ts';
 import { createAppLifecycle } from '../platform/app-lifecycle/index.ts';
+import { createAppSession } from '../platform/app-session/index.ts';
 import { createDeviceInfo } from '../platform/device/index.ts';
 import { SentryErrorReporter } from '../platform/error-reporting/index.ts';
 import { createFileService } from '../platform/files/index.ts';
@@ -21,6 +22,7 @@ export function createPlatformServices(): PlatformServices {
     preferences: createPreferences(),
     launcher: createLinkLauncher(),
     lifecycle: createAppLifecycle(),
+    appSession: createAppSession(),
     device: createDeviceInfo(),
     errorReporter: new SentryErrorReporter(),
     flurry: createFlurry((line) => devLog(line)),

@@ -23,7 +23,7 @@ import { runSteps, type StartStep } from '../startup/steps.ts';
 import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
-import { deleteLeftFiles, openFirstScreen, type FirstScreen } from '../session/restore.ts';
+import { deleteLeftFiles, openFirstScreen, readLaunch, type FirstScreen, type FirstScreenInput } from '../session/restore.ts';
 import { addressInUrl } from '../navigation/address.ts';
 import { AppointmentRepository } from './placeholders.ts';
 import { createPlatformServices } from './platform-services.ts';
@@ -140,7 +140,7 @@ const AFTER_ADS: StartStep<Start>[] = [
   },
   // On its first route before the first render, so that render draws the first screen itself
   // (an empty navigator started from an effect is drawn again at once, in one long task).
-  { name: 'first screen opened', run: (start) => void (start.first = openFirst(start.graph)) },
+  { name: 'first screen opened', run: async (start) => void (start.first = openFirst(start.graph, await readLaunch(start.graph.platform.appSession))) },
   // The first drawing in a task of its own, apart from the ads' and analytics' start.
   { name: 'a task apart', run: () => nextTask() },
   // Under the static copy of the first screen, the app's own is drawn in parts, a task each, and
@@ -229,10 +229,11 @@ function runApplication(graph: AppGraph, repository: AppointmentRepository, root
  * The first screen: where the page stood when it comes back within its session, else the
  * screen of its address, else the start screen; the files a page gone left behind are deleted.
  */
-function openFirst(graph: AppGraph): FirstScreen {
+function openFirst(graph: AppGraph, launch: Pick<FirstScreenInput, 'launch' | 'durable'>): FirstScreen {
   const { navigator, book, session, platform } = graph;
   if (navigator.stack.length > 0) return { restored: false };
   const first = openFirstScreen({
+    ...launch,
     navigator,
     book,
     session,

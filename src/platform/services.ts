@@ -1,6 +1,7 @@
 // Every outside service the app talks to, as one record: the composition root takes it, tests
 // hand in fakes.
 import type { AppLifecycle } from './app-lifecycle/types.ts';
+import type { AppSessionService } from './app-session/types.ts';
 import type { DeviceInfoService } from './device/types.ts';
 import type { ErrorReporter } from './error-reporting/types.ts';
 import type { FileService } from './files/types.ts';
@@ -17,6 +18,7 @@ export interface PlatformServices {
   preferences: PreferencesService;
   launcher: LinkLauncher;
   lifecycle: AppLifecycle;
+  appSession: AppSessionService;
   device: DeviceInfoService;
   errorReporter: ErrorReporter;
   flurry: FlurryService;

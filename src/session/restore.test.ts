@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../navigation/navigator.ts';
 import type { AddressBook } from '../navigation/address.ts';
-import { deleteLeftFiles, keepScreens, openFirstScreen } from './restore.ts';
-import { SESSION_KEY, SessionStore, parseRecord } from './session-store.ts';
+import { chooseRecord, deleteLeftFiles, keepScreens, openFirstScreen, readLaunch } from './restore.ts';
+import { SESSION_KEY, SessionStore, parseRecord, type SessionRecord } from './session-store.ts';
 import type { TemporaryDirectory } from '../platform/files/types.ts';
 
 const table = new Map([
@@ -101,5 +101,64 @@ describe('the first screen', () => {
     const navigator = new Navigator(table);
     openFirstScreen({ navigator, book, session: new SessionStore(store), address: '', addressKept: false });
     expect(navigator.stack.map((r) => r.location?.name)).toEqual(['/home']);
+  });
+});
+
+describe('on a platform that tells whether the session goes on', () => {
+  const at = (name: string, session: string | undefined, file: string): SessionRecord => ({
+    levels: [{ name: '/home' }, { name }],
+    tempFiles: [file],
+    ...(session ? { session } : {}),
+  });
+  const page = at('/gallery', 's-1', '/tmp/page.jpg');
+  const durable = at('/about', 's-1', '/tmp/kept.jpg');
+  const files = ['/tmp/page.jpg', '/tmp/kept.jpg'];
+
+  it.each([
+    // page copy, durable copy, launch -> the record come back to
+    ['the page reloaded: its own copy, never behind the durable one', page, durable, { restored: true, session: 's-1' }, page],
+    ['the process killed in the background: the durable copy', undefined, durable, { restored: true, session: 's-1' }, durable],
+    ['a page copy of another session is stale', at('/gallery', 's-0', '/tmp/page.jpg'), durable, { restored: true, session: 's-1' }, durable],
+    ['both of another session', page, durable, { restored: true, session: 's-2' }, undefined],
+    ['a copy of a build that wrote no id', at('/gallery', undefined, '/tmp/page.jpg'), undefined, { restored: true, session: 's-1' }, undefined],
+    ['a cold start comes back to none', page, durable, { restored: false, session: 's-2' }, undefined],
+    ['no say: the page copy, the durable one ignored', page, durable, undefined, page],
+  ] as const)('%s', (_what, pageCopy, durableCopy, launch, wins) => {
+    const chosen = chooseRecord(pageCopy, durableCopy, launch);
+    expect(chosen.record).toEqual(wins);
+    // Whatever wins, every file a record still lists is to go.
+    expect(chosen.tempFiles).toEqual([...new Set([...(pageCopy?.tempFiles ?? []), ...(durableCopy?.tempFiles ?? [])])]);
+  });
+
+  it('stands where the durable record stood, outcome and all, and keeps the session id', () => {
+    const navigator = new Navigator(table);
+    const session = new SessionStore(storage());
+    const kept = { ...durable, outcome: { kind: 'success', message: 'done' } } as const;
+    const first = openFirstScreen({ navigator, book, session, address: '', addressKept: false, launch: { restored: true, session: 's-1' }, durable: kept });
+    expect(navigator.stack.map((r) => r.location?.name)).toEqual(['/home', '/about']);
+    expect(first).toEqual({ restored: true, outcome: kept.outcome });
+    expect(session.record).toMatchObject({ session: 's-1', tempFiles: ['/tmp/kept.jpg'] });
+  });
+
+  it('a cold start opens the start screen, drops the records and begins its own session', () => {
+    const navigator = new Navigator(table);
+    const session = new SessionStore(storage(page));
+    const first = openFirstScreen({ navigator, book, session, address: '', addressKept: false, launch: { restored: false, session: 's-2' }, durable });
+    expect(navigator.stack.map((r) => r.location?.name)).toEqual(['/home']);
+    expect(first).toEqual({ restored: false });
+    expect(session.record).toEqual({ levels: [{ name: '/home' }], tempFiles: files, session: 's-2' });
+  });
+
+  it('reads the launch and the durable copy together; a failure of either reads as none', async () => {
+    const text = JSON.stringify(durable);
+    expect(await readLaunch({ launch: () => Promise.resolve({ restored: true, session: 's-1' }), durable: { read: () => Promise.resolve(text), write: () => Promise.resolve(), remove: () => Promise.resolve() } })).toEqual({
+      launch: { restored: true, session: 's-1' },
+      durable,
+    });
+    expect(await readLaunch({ launch: () => Promise.reject(new Error('no plugin')), durable: { read: () => Promise.reject(new Error('refused')), write: () => Promise.resolve(), remove: () => Promise.resolve() } })).toEqual({
+      launch: undefined,
+      durable: undefined,
+    });
+    expect(await readLaunch({ launch: () => Promise.resolve(undefined) })).toEqual({ launch: undefined, durable: undefined });
   });
 });

@@ -2,8 +2,9 @@
 // within its session; else the screen its address names; else the start screen.
 import { addressOf, levelsFor, screenLevels, type AddressBook } from '../navigation/address.ts';
 import type { Navigator } from '../navigation/navigator.ts';
+import type { AppSessionService, SessionLaunch } from '../platform/app-session/types.ts';
 import type { TemporaryDirectory } from '../platform/files/types.ts';
-import type { Outcome, SessionStore } from './session-store.ts';
+import { parseRecord, type Outcome, type SessionRecord, type SessionStore } from './session-store.ts';
 
 export interface FirstScreenInput {
   navigator: Navigator;
@@ -16,6 +17,10 @@ export interface FirstScreenInput {
    * activity recreated loads the app afresh, without one, and then only the record knows.
    */
   addressKept: boolean;
+  /** What the platform says of how the page came to be; undefined where it has no say. */
+  launch?: SessionLaunch | undefined;
+  /** The record as kept beyond the process, if any. */
+  durable?: SessionRecord | undefined;
 }
 
 export interface FirstScreen {
@@ -25,19 +30,54 @@ export interface FirstScreen {
   outcome?: Outcome;
 }
 
+/**
+ * Which record a start comes back to, if any, and the temporary files every record read still
+ * lists (deleted whichever wins). Where the platform has no say, the page's own copy is the
+ * session's. Where it has: a new session comes back to none; a session carried on to the record
+ * of that session, the page's copy first (written as things change, it is never behind the
+ * durable one, which the process may have been killed before writing), then the durable one (the
+ * process was killed in the background); a record of another session is stale.
+ */
+export function chooseRecord(
+  page: SessionRecord | undefined,
+  durable: SessionRecord | undefined,
+  launch: SessionLaunch | undefined,
+): { record?: SessionRecord; tempFiles: string[] } {
+  const tempFiles = [...new Set([...(page?.tempFiles ?? []), ...(durable?.tempFiles ?? [])])];
+  if (!launch) return { ...(page ? { record: page } : {}), tempFiles };
+  const record = launch.restored ? [page, durable].find((r) => r?.session === launch.session) : undefined;
+  return { ...(record ? { record } : {}), tempFiles };
+}
+
 export function openFirstScreen(input: FirstScreenInput): FirstScreen {
-  const { navigator, book, session, address } = input;
-  const record = session.read();
+  const { navigator, book, session, address, launch } = input;
+  const { record, tempFiles } = chooseRecord(session.read(), input.durable, launch);
   const top = record?.levels[record.levels.length - 1];
-  const here = top !== undefined && (address === addressOf(top, book.initialRoute) || (address === '' && !input.addressKept));
+  // A session the platform carries on stands where its record stood, whatever the address says.
+  const here =
+    top !== undefined &&
+    (launch?.restored === true || address === addressOf(top, book.initialRoute) || (address === '' && !input.addressKept));
+  const id = launch ? { session: launch.session } : {};
   if (record && here && navigator.openLevels(record.levels) > 0) {
-    session.adopt({ ...record, levels: screenLevels(navigator) });
+    session.adopt({ ...record, levels: screenLevels(navigator), tempFiles, ...id });
     return { restored: true, ...(record.outcome ? { outcome: record.outcome } : {}) };
   }
   if (navigator.openLevels(address ? levelsFor(address, book) : []) === 0) navigator.start(book.initialRoute);
   // A start afresh: an outcome of the last visit is old news, its files are still to go.
-  session.adopt({ levels: screenLevels(navigator), tempFiles: record?.tempFiles ?? [] });
+  session.adopt({ levels: screenLevels(navigator), tempFiles, ...id });
   return { restored: false };
+}
+
+/**
+ * What the platform says of this page's coming to be, and the record kept beyond the process:
+ * read before the first screen opens (a browser answers at once; Android in a bridge call).
+ */
+export async function readLaunch(appSession: AppSessionService): Promise<Pick<FirstScreenInput, 'launch' | 'durable'>> {
+  const [launch, text] = await Promise.all([
+    appSession.launch().catch(() => undefined),
+    appSession.durable ? appSession.durable.read().catch(() => null) : null,
+  ]);
+  return { launch, durable: parseRecord(text) };
 }
 
 /** Keeps the record up to date with the stack. */

@@ -23,7 +23,10 @@ function phone(files: Map<string, string>, fill: boolean): Record<string, Native
     expect(o.directory).toBe('CACHE');
     return `${CACHE}/${String(o.path)}`;
   };
+  // One activity, or one recreated from its saved state: every page after the first carries the session on.
+  let pages = 0;
   return {
+    'AppSession.launch': () => ({ restored: pages++ > 0, session: 'session-1' }),
     'Preferences.configure': () => undefined,
     'Preferences.get': (o) => ({ value: o.key === 'launchNoticeShown' ? 'true' : null }),
     'Preferences.set': () => undefined,

@@ -13,6 +13,7 @@ import { AppScopeProvider, type AppScopeValue } from '../../src/frame/app-scope.
 import { SnackBarMessenger } from '../../src/frame/snack-bar.tsx';
 import { MemoryFiles } from '../../src/platform/files/memory.ts';
 import { WebWallpaperChanger } from '../../src/platform/wallpaper-changer/web.ts';
+import { WebAppSession } from '../../src/platform/app-session/web.ts';
 import { TypedPreferences, memoryStringStore } from '../../src/platform/preferences/typed-store.ts';
 import type { PlatformServices } from '../../src/platform/services.ts';
 import { compose } from '../../src/app/compose.ts';
@@ -23,6 +24,7 @@ export function testPlatform(overrides: Partial<PlatformServices> = {}): Platfor
     preferences: new TypedPreferences(memoryStringStore()),
     launcher: { canLaunch: () => Promise.resolve(true), launch: () => Promise.resolve(true) },
     lifecycle: { onStateChange: () => () => undefined, onBackButton: () => () => undefined, exitApp: () => Promise.resolve(false) },
+    appSession: new WebAppSession(),
     device: { sdkLevel: () => Promise.resolve(undefined) },
     errorReporter: {
       start: () => Promise.resolve(),

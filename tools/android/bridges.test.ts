@@ -75,6 +75,7 @@ describe('Android bridges', () => {
   it('are found for every plugin of our own', () => {
     expect(bridges.map((b) => b.plugin).sort()).toEqual([
       'AppLovinMax',
+      'AppSession',
       'AudienceNetwork',
       'Flurry',
       'HostLookup',

@@ -7,4 +7,5 @@ public class Activity extends ContextThemeWrapper {
     public final Application getApplication() { throw new RuntimeException("Stub!"); }
     public boolean isFinishing() { throw new RuntimeException("Stub!"); }
     public boolean isDestroyed() { throw new RuntimeException("Stub!"); }
+    public void recreate() { throw new RuntimeException("Stub!"); }
 }

@@ -1,5 +1,6 @@
 package com.getcapacitor;
 
+import android.webkit.RenderProcessGoneDetail;
 import android.webkit.WebView;
 
 public abstract class WebViewListener {
@@ -7,4 +8,5 @@ public abstract class WebViewListener {
     public void onReceivedError(WebView webView) {}
     public void onReceivedHttpError(WebView webView) {}
     public void onPageStarted(WebView webView) {}
+    public boolean onRenderProcessGone(WebView webView, RenderProcessGoneDetail detail) { throw new RuntimeException("Stub!"); }
 }

@@ -1,0 +1,5 @@
+package androidx.savedstate;
+
+public interface SavedStateRegistryOwner {
+    SavedStateRegistry getSavedStateRegistry();
+}
