@@ -23,11 +23,12 @@ public class HostLookupPlugin extends Plugin {
 
     @PluginMethod
     public void lookup(PluginCall call) {
-        final String host = call.getString("host");
-        if (host == null || host.isEmpty()) {
-            call.reject("No host", "ARGUMENT");
+        final HostName name = HostName.of(call.getString("host"));
+        if (name.problem != null) {
+            call.reject(name.problem, "ARGUMENT");
             return;
         }
+        final String host = name.ascii;
         worker.execute(() -> {
             try {
                 InetAddress[] found = InetAddress.getAllByName(host);
