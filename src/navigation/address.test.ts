@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addressOf, levelsFor, locationOf, type AddressBook } from './address.ts';
+import type { RouteLocation } from './navigator.ts';
 
 const book: AddressBook = {
   initialRoute: '/dashboard_1',
@@ -8,24 +9,23 @@ const book: AddressBook = {
 };
 
 describe('screen addresses', () => {
-  it.each([
+  it.each<[string, RouteLocation[]]>([
     ['/dashboard_1', [{ name: '/dashboard_1' }]],
     ['/gallery_1', [{ name: '/dashboard_1' }, { name: '/gallery_1' }]],
     ['/gallery_1/3', [{ name: '/dashboard_1' }, { name: '/gallery_1' }, { name: '/gallery_1', target: '3' }]],
     ['/about/terms', [{ name: '/dashboard_1' }, { name: '/about' }, { name: '/about', target: 'terms' }]],
     ['/favourites', [{ name: '/dashboard_1' }, { name: '/favourites' }]],
     ['/favourites/12', [{ name: '/dashboard_1' }, { name: '/favourites' }, { name: '/favourites', target: '12' }]],
-    // What opens the start screen alone: unknown galleries, bad picture numbers, garbage.
+    // A target its screen cannot open: that screen, as for a number past the gallery's end.
+    ...['/gallery_1/0', '/gallery_1/-1', '/gallery_1/2.5', '/gallery_1/x', '/gallery_1/', '/gallery_1/%E2%80%8F3'].map(
+      (a): [string, RouteLocation[]] => [a, [{ name: '/dashboard_1' }, { name: '/gallery_1' }]],
+    ),
+    ['/about/other', [{ name: '/dashboard_1' }, { name: '/about' }]],
+    ['/dashboard_1/1', [{ name: '/dashboard_1' }]],
+    // What opens the start screen alone: unknown galleries, deeper paths, garbage.
     ['/gallery_2', [{ name: '/dashboard_1' }]],
     ['/gallery_2/3', [{ name: '/dashboard_1' }]],
-    ['/gallery_1/0', [{ name: '/dashboard_1' }]],
-    ['/gallery_1/-1', [{ name: '/dashboard_1' }]],
-    ['/gallery_1/2.5', [{ name: '/dashboard_1' }]],
-    ['/gallery_1/x', [{ name: '/dashboard_1' }]],
-    ['/gallery_1/', [{ name: '/dashboard_1' }]],
     ['/gallery_1/3/4', [{ name: '/dashboard_1' }]],
-    ['/dashboard_1/1', [{ name: '/dashboard_1' }]],
-    ['/about/other', [{ name: '/dashboard_1' }]],
     ['gallery_1', [{ name: '/dashboard_1' }]],
     ['/%E0%A4%A', [{ name: '/dashboard_1' }]],
     ['', [{ name: '/dashboard_1' }]],

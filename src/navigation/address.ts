@@ -35,12 +35,30 @@ export function locationOf(address: string, book: AddressBook): RouteLocation | 
 }
 
 /**
+ * The route of an address whose target its screen cannot open ("/<gallery>/0", "/<gallery>/abc",
+ * "/about/other"): the nearest screen there is to what it names.
+ */
+function routeOf(address: string, book: AddressBook): RouteLocation | undefined {
+  let text: string;
+  try {
+    text = decodeURIComponent(address);
+  } catch {
+    return undefined;
+  }
+  const cut = text.lastIndexOf('/');
+  const name = text.slice(0, cut);
+  return cut > 0 && book.hasRoute(name) ? { name } : undefined;
+}
+
+/**
  * The stack an address opens, bottom first: the start screen, the address's route over it, and
- * the route's target over that. An address no route stands for opens the start screen alone.
+ * the route's target over that. A target the route's screen cannot open leaves the route's screen
+ * (as a picture number past the gallery's end does, once its list is in); an address no route
+ * stands for opens the start screen alone.
  */
 export function levelsFor(address: string, book: AddressBook): RouteLocation[] {
   const start = { name: book.initialRoute };
-  const location = locationOf(address, book);
+  const location = locationOf(address, book) ?? routeOf(address, book);
   if (!location) return [start];
   const levels: RouteLocation[] = location.name === start.name ? [start] : [start, { name: location.name }];
   if (location.target !== undefined) levels.push(location);

@@ -83,9 +83,12 @@ test.describe('addresses', () => {
     await page.goBack();
     await expect(dashboard(page)).toBeVisible();
 
-    // A number past the gallery's pictures leaves the gallery; a gallery that is not, the start screen.
+    // A picture the gallery has not (past its end, no number) leaves the gallery; a gallery that
+    // is not, the start screen.
     for (const [address, shows] of [
       [`${route}/999`, gallery],
+      [`${route}/0`, gallery],
+      [`${route}/abc`, gallery],
       ['/photogallery_1000000000_0000000000', dashboard],
       ['/photogallery_1000000000_0000000000/2', dashboard],
       ['%E0%A4%A', dashboard],
@@ -192,6 +195,36 @@ test.describe('a reload comes back where the page stood', () => {
     await page.goBack();
     await expect(gallery(page)).toBeVisible();
     await expect(gallery(page)).toContainText('Waves');
+  });
+
+  test('at the crop page and its preview: the pager at the picture, the crop not kept', async ({ page }) => {
+    await prepareApp(page);
+    await page.goto('./');
+    const { route, title } = await openPicture(page, 2);
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    // The crop page has no address of its own: it stands at its picture's.
+    expect(hash(page)).toBe(`#${route}/3`);
+    await page.reload();
+    await expect(viewerTitle(page)).toHaveText(title);
+    await expect(crop).toHaveCount(0);
+    await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+
+    // The preview's cropped file is the session's to delete: a reload there leaves none behind.
+    await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Preview' }).click();
+    const preview = page.getByRole('region', { name: 'Wallpaper preview' });
+    await expect(preview.getByRole('img', { name: 'Cropped picture' })).toBeVisible();
+    await page.reload();
+    await expect(viewerTitle(page)).toHaveText(title);
+    await expect(preview).toHaveCount(0);
+    await expect(crop).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => (JSON.parse(sessionStorage.getItem('screenSession')!) as { tempFiles: string[] }).tempFiles))
+      .toEqual([]);
+    await page.goBack();
+    await expect(gallery(page)).toBeVisible();
   });
 
   test.describe('in Hebrew, in landscape', () => {
