@@ -76,7 +76,11 @@ ${imgs}
 </body></html>`;
 }
 
-/** In the page from its start: `benchNotice` resolves when a dialog is first seen on screen. */
+/**
+ * In the page from its start: `benchNotice` resolves when a dialog is first seen on screen, and
+ * `benchAppNotice` when the app's own is (with what it shows). The static copy's notice, in its
+ * closed shadow root, counts once the copy is shown with it: the host says so (`data-notice`).
+ */
 function watchNotice() {
   const shown = (el) => {
     const r = el.getBoundingClientRect();
@@ -89,13 +93,23 @@ function watchNotice() {
     }
     return opacity > 0.5 && el.textContent.trim().length > 0;
   };
-  window.benchNotice = new Promise((resolve) => {
+  const copyShowsNotice = () => {
+    const host = document.getElementById('first-screen');
+    return !!host && host.hasAttribute('data-notice') && getComputedStyle(host).display !== 'none';
+  };
+  let first;
+  window.benchNotice = new Promise((resolve) => (first = resolve));
+  window.benchAppNotice = new Promise((resolve) => {
     const look = () => {
       const dialog = [...document.querySelectorAll('[role=dialog]')].find(shown);
-      if (!dialog) return void requestAnimationFrame(look);
+      if (!dialog) {
+        if (copyShowsNotice()) first({ at: performance.now(), copy: true });
+        return void requestAnimationFrame(look);
+      }
       const r = dialog.getBoundingClientRect();
-      const at = performance.now();
-      resolve({ at, rect: { x: r.x, y: r.y, w: r.width, h: r.height }, lines: dialog.innerText.split('\n').filter((l) => l.trim()) });
+      const seen = { at: performance.now(), rect: { x: r.x, y: r.y, w: r.width, h: r.height }, lines: dialog.innerText.split('\n').filter((l) => l.trim()) };
+      first(seen);
+      resolve(seen);
     };
     requestAnimationFrame(look);
   });
@@ -114,12 +128,13 @@ function bareNoticePage(covers, notice) {
   );
 }
 
-async function firstStart(newPage, url) {
+/** A first start: when the notice was first on screen (the copy's or the app's), or with `own`, the app's own notice. */
+async function firstStart(newPage, url, own = false) {
   const { context, page } = await newPage({ firstRun: true });
   try {
     await page.addInitScript(watchNotice);
     await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => window.benchNotice);
+    return own ? await page.evaluate(() => window.benchAppNotice) : await page.evaluate(() => window.benchNotice);
   } finally {
     await context.close();
   }
@@ -221,7 +236,7 @@ try {
     console.log(`info app's own dashboard up (took over), app / bare page: ${median(tookOver).toFixed(2)}x (${range(tookOver)})`);
     record({ label: `start screen: the app's own dashboard up (took over), app / bare page (${range(tookOver)})`, value: `${median(tookOver).toFixed(2)}x` });
 
-    const notice = await firstStart(newPage, server.url);
+    const notice = await firstStart(newPage, server.url, true);
     fs.writeFileSync(path.join(demoSite, 'bench-bare-notice.html'), bareNoticePage(probe.covers, notice));
     const noticed = { app: [], bare: [] };
     for (let i = 0; i < RUNS; i++) {

@@ -16,3 +16,11 @@ declare module 'virtual:app-definition' {
   };
   export default loaded;
 }
+
+// The build's drawing of the launch notice makes its HTML safe against a document of its own.
+declare module 'jsdom' {
+  export class JSDOM {
+    constructor(html?: string);
+    readonly window: Window & typeof globalThis;
+  }
+}

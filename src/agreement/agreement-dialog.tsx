@@ -14,6 +14,8 @@ export { noticeHtml as prepareNotice } from './notice-html.ts';
 export interface AgreementDialogProps {
   launchNotice: Pick<LaunchNoticeModel, 'title' | 'text'>;
   actions: ReactNode;
+  /** False when the notice is on screen already (the page drew it before any script): no entrance. */
+  appear?: boolean;
 }
 
 /** The launch notice. A tap outside does nothing; Escape counts as the back key. */
@@ -31,7 +33,11 @@ export function AgreementDialog(props: AgreementDialogProps) {
       onClose={(_e, reason) => {
         if (reason === 'escapeKeyDown') navigator.handleBack();
       }}
-      slotProps={{ paper: { sx: { mx: 5, width: '100%', borderRadius: '4px' } } }}
+      slotProps={{
+        paper: { sx: { mx: 5, width: '100%', borderRadius: '4px' } },
+        transition: { appear: props.appear ?? true },
+        backdrop: { appear: props.appear ?? true },
+      }}
     >
       <DialogTitle id={titleId}>{props.launchNotice.title}</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -55,9 +55,9 @@ function loadFonts(theme: Theme): void {
   }
 }
 
-/** The launch notice's dialog, as the scope opens it. */
-export function launchNoticeDialog(notice: Pick<LaunchNoticeModel, 'title' | 'text'>, navigator: Navigator): ReactNode {
-  return <AgreementDialog launchNotice={notice} actions={<Button onClick={() => navigator.pop(true)}>OK</Button>} />;
+/** The launch notice's dialog, as the scope opens it; `appear` false when it is on screen already. */
+export function launchNoticeDialog(notice: Pick<LaunchNoticeModel, 'title' | 'text'>, navigator: Navigator, appear = true): ReactNode {
+  return <AgreementDialog launchNotice={notice} appear={appear} actions={<Button onClick={() => navigator.pop(true)}>OK</Button>} />;
 }
 
 /** Loads the notice dialog's code now (the build draws the dialog once, for its styles). */
@@ -67,6 +67,8 @@ export interface AgreementScopeProps {
   launchNotice: LaunchNoticeModel | undefined;
   firstRunPopup?: FirstRunPopupDialogModel;
   navigator: Navigator;
+  /** Whether the launch notice is on screen already as it opens (drawn by the page before any script). */
+  noticeOnScreen?: () => boolean;
   children: ReactNode;
 }
 
@@ -94,8 +96,9 @@ export function AgreementScope(props: AgreementScopeProps) {
   useCubitListener(cubit, (state) => {
     if (state.kind === 'AgreementLaunchNoticeState') {
       prepareNotice(state.launchNotice.text, theme);
+      const appear = !(props.noticeOnScreen?.() ?? false);
       void navigator
-        .showDialog<boolean>(() => launchNoticeDialog(state.launchNotice, navigator), { barrierDismissible: false })
+        .showDialog<boolean>(() => launchNoticeDialog(state.launchNotice, navigator, appear), { barrierDismissible: false })
         // OK and the back key both count as seen.
         .then(() => cubit.markLaunchNoticeShown())
         .catch(reportWriteFailure);

@@ -11,6 +11,16 @@ export const FIRST_SCREEN_TAP = 'first-screen-tap';
 export const TAP_ATTRIBUTE = 'data-tap';
 /** The element that holds the static copy (its screen in a closed shadow root). */
 export const HOST_ID = 'first-screen';
+/** On the host while the copy shows the launch notice over its screen (a first start). */
+export const NOTICE_ATTRIBUTE = 'data-notice';
+
+/** Whether the static copy is up with the launch notice drawn over it: the app's own then comes in without an entrance. */
+export function copyShowsNotice(): boolean {
+  return typeof document !== 'undefined' && (document.getElementById(HOST_ID)?.hasAttribute(NOTICE_ATTRIBUTE) ?? false);
+}
+
+/** The app's own dialog, where it has one up (the copy's, in its closed shadow root, is never found). */
+const appDialog = () => document.querySelector('[role=dialog]');
 
 /** The longest the static copy waits for the app's pictures: a picture that never comes does not hold the app back. */
 const PICTURE_WAIT_MS = 3000;
@@ -31,7 +41,8 @@ export function tapCanLand(container: HTMLElement): Promise<void> {
       const at = host.getAttribute(TAP_ATTRIBUTE)?.split(',').map(Number);
       if (!at || !host.isConnected) return;
       const under = document.elementsFromPoint(at[0]!, at[1]!).find((e) => e !== container && container.contains(e));
-      if (under?.closest('button, a[href], [role=button]')) {
+      // Over the notice, the tap is the notice's, wherever it fell.
+      if (host.hasAttribute(NOTICE_ATTRIBUTE) ? appDialog() : under?.closest('button, a[href], [role=button]')) {
         document.removeEventListener(FIRST_SCREEN_TAP, start);
         resolve();
       } else requestAnimationFrame(look);
@@ -67,10 +78,14 @@ async function wholeScreenUp(container: HTMLElement, partsDrawn: () => Promise<v
     const r = img.getBoundingClientRect();
     return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;
   });
-  await Promise.race([
-    Promise.all(inView.map((img) => img.decode().catch(() => undefined))),
-    new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS)),
-  ]);
+  const waited = new Promise((resolve) => setTimeout(resolve, PICTURE_WAIT_MS));
+  await Promise.race([Promise.all(inView.map((img) => img.decode().catch(() => undefined))), waited]);
+  // The copy's notice goes only once the app's own is over the screen.
+  if (copyShowsNotice()) {
+    let timedOut = false;
+    void waited.then(() => (timedOut = true));
+    while (!appDialog() && !timedOut) await nextFrame();
+  }
   // Painted once underneath before the copy goes, so no frame shows neither.
   await nextFrame();
   await nextFrame();

@@ -3,7 +3,7 @@
 // the app's code asked for once the first pictures are painted, and a tap on the copy kept for the
 // app. The build bundles it into the page as an inline script (tools/vite/first-screen.ts), so it
 // takes everything it needs from its options and imports only constants.
-import { FIRST_SCREEN_TAP, TAP_ATTRIBUTE, TOOK_OVER_EVENT } from './first-screen-handover.ts';
+import { FIRST_SCREEN_TAP, NOTICE_ATTRIBUTE, TAP_ATTRIBUTE, TOOK_OVER_EVENT } from './first-screen-handover.ts';
 
 export interface FirstScreenScriptOptions {
   hostId: string;
@@ -19,6 +19,12 @@ export interface FirstScreenScriptOptions {
   fontWaitMs: number;
   /** The app's code, started by the copy once its pictures are painted. */
   entry?: { links: string; scripts: readonly string[]; startWaitMs: number };
+  /**
+   * Where the page's storage says the launch notice has been seen (the copy then leaves out the
+   * notice it carries). Native builds keep that elsewhere, out of this script's reach: there the
+   * copy never shows it and the app brings it in as ever.
+   */
+  noticeSeenKey?: string;
 }
 
 /** The name the bundled script gives the function, for the page to call it with its options. */
@@ -131,9 +137,11 @@ function keepTap(host: HTMLElement, tapped: () => void): void {
       const t = tap;
       tap = undefined;
       if (!t) return;
-      // The last tap, once, on what the app shows at that point; not through a dialog that came up meanwhile.
+      // The last tap, once, on what the app shows at that point; not through a dialog that came up
+      // meanwhile (the notice the copy showed was there when the user tapped).
+      const overNotice = host.hasAttribute(NOTICE_ATTRIBUTE);
       requestAnimationFrame(() => {
-        if (document.querySelector('[role=dialog],[role=alertdialog]')) return;
+        if (!overNotice && document.querySelector('[role=dialog],[role=alertdialog]')) return;
         const target = document.elementFromPoint(t.x, t.y) as HTMLElement | null;
         if (target && typeof target.click === 'function') target.click();
       });
@@ -156,6 +164,17 @@ function awayFromStart(sessionKey: string): boolean {
   }
 }
 
+/** A first start on the web: the page's storage has no word that the notice was seen. */
+function noticeUnseen(key: string): boolean {
+  if ((window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()) return false;
+  try {
+    return JSON.parse(localStorage.getItem(key) ?? 'false') !== true;
+  } catch {
+    // Storage the page may not read: the app decides, and shows the notice itself.
+    return false;
+  }
+}
+
 export function firstScreenScript(options: FirstScreenScriptOptions): void {
   let host = document.getElementById(options.hostId);
   if (host && awayFromStart(options.sessionKey)) {
@@ -168,6 +187,8 @@ export function firstScreenScript(options: FirstScreenScriptOptions): void {
     app?.shown();
     return;
   }
+  // Drawn with the screen, at its first paint; the app's own notice takes over from it.
+  if (options.noticeSeenKey && noticeUnseen(options.noticeSeenKey)) host.setAttribute(NOTICE_ATTRIBUTE, '');
   let shown = false;
   // Shown once its text faces are there, so that no text changes size after it is first drawn.
   const show = () => {

@@ -42,6 +42,26 @@ function stylesAdded(before: string, later: string): string {
   return [...later.matchAll(STYLE_TAG)].filter((m) => !m[1]!.split(' ').every((name) => known.has(name))).map((m) => m[0]).join('');
 }
 
+/**
+ * The launch notice alone, with its text, as the app draws it once the page has shown it (no
+ * entrance), for the copy to show over its screen on a first start. Its HTML is made safe as the
+ * app does it, against a document of its own: the build has none.
+ */
+async function renderNotice(appModel: AppModel, notice: { title: string; text: string }): Promise<string> {
+  const graph = compose(appModel, idle);
+  void graph.navigator.showDialog(() => launchNoticeDialog(notice, graph.navigator, false), { barrierDismissible: false });
+  const { JSDOM } = await import('jsdom');
+  const scope = globalThis as { window?: unknown };
+  const before = scope.window;
+  scope.window = new JSDOM('').window;
+  try {
+    return renderToString(<AppTree graph={graph} />);
+  } finally {
+    scope.window = before;
+    if (before === undefined) delete scope.window;
+  }
+}
+
 /** The start screen, or nothing when the app would start on its error screen instead. */
 export async function renderFirstScreen() {
   const result = loadAppModel(loaded, createAdUnitFactory(new AdSdks(createAdNetworks())));
@@ -54,18 +74,20 @@ export async function renderFirstScreen() {
   // The closed search bar the app draws over its header once that code is in, and the launch
   // notice that opens over the screen on a first visit: their rules go to the page with the
   // screen's, so that the app's styling engine finds them there and does not build them while the
-  // page is starting. (The notice is drawn without its text: its rules do not depend on it.)
+  // page is starting.
   await LazySearchBarWidget.prefetch();
   const notice = result.appModel.launchNotice;
+  let noticeMarkup = '';
   if (notice) {
     await prefetchNoticeDialog();
-    void graph.navigator.showDialog(() => launchNoticeDialog({ title: notice.title, text: '' }, graph.navigator), {
-      barrierDismissible: false,
-    });
+    // Drawn first: the styling engine writes each rule out once, and the copy's notice needs its own.
+    noticeMarkup = await renderNotice(result.appModel, notice);
+    void graph.navigator.showDialog(() => launchNoticeDialog(notice, graph.navigator), { barrierDismissible: false });
   }
   return {
     html,
-    laterStyles: stylesAdded(html, renderToString(<AppTree graph={graph} />)),
+    laterStyles: stylesAdded(html, noticeMarkup + renderToString(<AppTree graph={graph} />)),
+    ...(notice ? { notice: noticeMarkup } : {}),
     rtlLanguages: [...RTL_LANGUAGES],
     languageAliases: { ...DEPRECATED_LANGUAGES },
     firstViewportImages: cardsInFirstViewport(result.appModel, graph),

@@ -10,6 +10,7 @@ import { AppScopeProvider } from '../frame/app-scope.tsx';
 import { SnackBarMessenger } from '../frame/snack-bar.tsx';
 import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
 import { AgreementScope } from '../agreement/index.tsx';
+import { copyShowsNotice } from './first-screen-handover.ts';
 import { Staged } from '../startup/staged.tsx';
 import { HolderScope, provide } from '../state/react.tsx';
 import { devLog } from '../diagnostics/log.ts';
@@ -93,7 +94,7 @@ export function AppTree(props: { graph: AppGraph; restoredOutcome?: Outcome | un
       <CssBaseline />
       <AppScopeProvider value={props.graph}>
         <SnackBarMessenger>
-          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator}>
+          <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator} noticeOnScreen={copyShowsNotice}>
             <HolderScope provide={holders}>
               <Staged>
                 <NavigatorView navigator={navigator} />

@@ -120,3 +120,65 @@ test('a tap before the app is ready is replayed once when it takes over', async 
   await gallery.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
 });
+
+test.describe('a first start: the launch notice drawn with the screen before any script', () => {
+  test('looks as the app draws it, and the app takes it over without a visible change or a second entrance', async ({ browser, baseURL }) => {
+    const bare = await phone(browser, SHAPES[0].viewport, 'en-US');
+    await bare.page.addInitScript(() => localStorage.removeItem('CapacitorStorage.launchNoticeShown'));
+    await bare.page.route(/\.js(\?|$)/, (route) => route.abort());
+    await bare.page.goto(baseURL!);
+    await bare.page.waitForLoadState('networkidle');
+    const before = await bare.page.screenshot();
+    await bare.context.close();
+
+    const app = await phone(browser, SHAPES[0].viewport, 'en-US');
+    await app.page.addInitScript(() => localStorage.removeItem('CapacitorStorage.launchNoticeShown'));
+    await app.page.goto(baseURL!);
+    await expect.poll(() => app.page.evaluate(() => (window as { tookOver?: boolean }).tookOver === true)).toBe(true);
+    await appCoversShown(app.page);
+    const notice = app.page.getByRole('dialog', { name: 'Notice' });
+    await expect(notice).toBeVisible();
+    // On screen already: the app's own comes in at full strength, with no fade of its own.
+    expect(await notice.evaluate((el) => getComputedStyle(el.parentElement!).opacity)).toBe('1');
+    expect(await difference(before, await app.page.screenshot())).toBeLessThan(0.005);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown'))).toBe('true');
+    await app.context.close();
+  });
+
+  test("a tap on the copy's OK before the app is ready closes the app's notice once it takes over, and opens nothing under it", async ({ browser, page, baseURL }) => {
+    // Where the app draws its OK, which is where the copy draws it (the test above compares them).
+    const probe = await phone(browser, SHAPES[0].viewport, 'en-US');
+    await probe.page.addInitScript(() => localStorage.removeItem('CapacitorStorage.launchNoticeShown'));
+    await probe.page.goto(baseURL!);
+    const ok = (await probe.page.getByRole('dialog').getByRole('button', { name: 'OK' }).boundingBox())!;
+    await probe.context.close();
+    await prepareApp(page, { launchNotice: true });
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('./', { waitUntil: 'commit' });
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2);
+    release();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.launchNoticeShown'))).toBe('true');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(logs.filter((l) => l.includes('v3-navigation {"to":"GalleryModel"}'))).toHaveLength(0);
+  });
+
+  test('a notice already seen is not drawn with the screen', async ({ page }) => {
+    await prepareApp(page);
+    await page.route(/\.js(\?|$)/, (route) => route.abort());
+    await page.goto('./');
+    await page.waitForLoadState('networkidle');
+    expect(await page.evaluate(() => document.getElementById('first-screen')?.hasAttribute('data-notice'))).toBe(false);
+  });
+});

@@ -64,6 +64,23 @@ describe('the static parts of the first screen', () => {
     expect(later.body).not.toContain('css-5v');
   });
 
+  it('carries the launch notice, hidden unless the host says it is a first start, with its rules ahead of it', () => {
+    const notice =
+      '<div class="css-2y"><style data-emotion="css 6n">.css-6n+.css-7m{padding-top:0;}</style><h2 class="css-6n">Notice</h2>' +
+      '<style data-emotion="css 7m">.css-7m{padding:20px;}</style><div class="css-7m">Text</div></div>';
+    const withNotice = staticParts({ ...screen(rendered), notice }, script);
+    const shadow = withNotice.body.slice(withNotice.body.indexOf('<template'), withNotice.body.indexOf('</template>'));
+    expect(shadow).toContain('#launch-notice{display:none}:host([data-notice]) #launch-notice{display:block}');
+    // Nothing stands between the title and its content: the rule that joins them holds.
+    expect(shadow).toContain(
+      '#launch-notice{display:block}</style><style data-emotion="css 6n">.css-6n+.css-7m{padding-top:0;}</style><style data-emotion="css 7m">.css-7m{padding:20px;}</style>' +
+        '<div id="launch-notice"><div class="css-2y"><h2 class="css-6n">Notice</h2><div class="css-7m">Text</div></div></div><div id="shield">',
+    );
+    expect(withNotice.body).toContain('"noticeSeenKey":"CapacitorStorage.launchNoticeShown"');
+    expect(parts.body).not.toContain('launch-notice');
+    expect(parts.body).not.toContain('"noticeSeenKey"');
+  });
+
   it('hides the copy from assistive technology and from queries into the page', () => {
     expect(parts.body).toMatch(new RegExp(`^<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">`));
   });
@@ -106,6 +123,40 @@ describe('the hand-over', () => {
   ])('sets the page direction for %j before the app does: %s', (languages, dir) => {
     start(languages);
     expect(document.documentElement.getAttribute('dir')).toBe(dir);
+  });
+
+  it.each([
+    [null, true],
+    ['false', true],
+    ['true', false],
+    ['not json', false],
+  ])('with the notice seen-flag %j in the page storage, shows the notice with the screen: %s', (stored, shows) => {
+    localStorage.clear();
+    if (stored !== null) localStorage.setItem('CapacitorStorage.launchNoticeShown', stored);
+    vi.stubGlobal('navigator', { ...navigator, languages: ['en-US'] });
+    document.body.innerHTML = `<div id="${HOST_ID}"></div>`;
+    const inline = staticParts({ ...screen(rendered), notice: '<div>Notice</div>' }, script).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
+    vm.runInThisContext(inline);
+    expect(document.getElementById(HOST_ID)!.hasAttribute('data-notice')).toBe(shows);
+    localStorage.clear();
+  });
+
+  it('replays a tap on the notice it showed on the app, whose own notice is up by then', async () => {
+    localStorage.clear();
+    vi.stubGlobal('navigator', { ...navigator, languages: ['en-US'] });
+    document.body.innerHTML = `<div id="${HOST_ID}"></div><div role="dialog"><button id="ok">OK</button></div>`;
+    const inline = staticParts({ ...screen(rendered), notice: '<div>Notice</div>' }, script).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
+    vm.runInThisContext(inline);
+    const host = document.getElementById(HOST_ID)!;
+    const ok = document.getElementById('ok')!;
+    const clicks = vi.fn();
+    ok.addEventListener('click', clicks);
+    document.elementFromPoint = () => ok;
+    host.dispatchEvent(new MouseEvent('pointerdown', { clientX: 280, clientY: 547 }));
+    host.dispatchEvent(new MouseEvent('pointerup', { clientX: 280, clientY: 547 }));
+    document.dispatchEvent(new Event(TOOK_OVER_EVENT));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(clicks).toHaveBeenCalledTimes(1);
   });
 
   it('goes when the app takes over and replays the last tap once, where it landed', async () => {

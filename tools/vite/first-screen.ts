@@ -12,8 +12,10 @@ import { SCRIPT_GLOBAL, type FirstScreenScriptOptions } from '../../src/app/firs
 
 /** The module that renders the first screen; it exports `renderFirstScreen(): Promise<FirstScreen | undefined>`. */
 export const RENDER_MODULE = '/src/app/first-screen.tsx';
-import { HOST_ID, TOOK_OVER_EVENT } from '../../src/app/first-screen-handover.ts';
+import { HOST_ID, NOTICE_ATTRIBUTE, TOOK_OVER_EVENT } from '../../src/app/first-screen-handover.ts';
 import { SESSION_KEY } from '../../src/session/session-store.ts';
+import { LAUNCH_NOTICE_SHOWN_KEY } from '../../src/agreement/agreement-dao.ts';
+import { WEB_STORAGE_PREFIX } from '../../src/platform/preferences/types.ts';
 
 export { HOST_ID, TOOK_OVER_EVENT };
 
@@ -31,6 +33,11 @@ export interface FirstScreen {
    * (hidden at first): for the page's head only, not for the static copy.
    */
   laterStyles?: string;
+  /**
+   * The launch notice over the screen, as the app draws it when it is on screen already (no
+   * entrance): the copy shows it on a first start, so that it is there at the first paint.
+   */
+  notice?: string;
 }
 
 /**
@@ -137,8 +144,14 @@ export function staticParts(screen: FirstScreen, script: string, entry?: AppEntr
   const inner = globals.map((g) => g.replace(/(^|[}>,\s])(html|body)(?=[\s{:,])/g, '$1:host')).join('');
   const hostStyle = `${inner}<style>:host{position:fixed;inset:0;z-index:2147483647;display:block;touch-action:none}
 #shield{position:fixed;inset:0;z-index:2147483647}</style>`;
+  // Its rules ahead of it: a tag of them between two of its elements would break a rule that joins
+  // them ("a title followed by its content").
+  const noticeMarkup = (screen.notice ?? '').replace(GLOBAL_STYLE, '').replace(PRELOAD, '');
+  const notice = screen.notice
+    ? `<style>#launch-notice{display:none}:host([${NOTICE_ATTRIBUTE}]) #launch-notice{display:block}</style>${(noticeMarkup.match(STYLE) ?? []).join('')}<div id="launch-notice">${noticeMarkup.replace(STYLE, '')}</div>`
+    : '';
   // Shown once its text faces are there, so that no text changes size after it is first drawn.
-  const body = `<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">${hostStyle}${markup}<div id="shield"></div></template></div>
+  const body = `<div id="${HOST_ID}" aria-hidden="true" style="display:none"><template shadowrootmode="closed">${hostStyle}${markup}${notice}<div id="shield"></div></template></div>
 <script>${handOverScript(screen, script, entry)}</script>`;
   return { head, body };
 }
@@ -168,7 +181,7 @@ export async function bundleFirstScreenScript(root: string): Promise<string> {
 
 /** The inline script: the bundled module, called with this screen's options. */
 export function handOverScript(
-  screen: Pick<FirstScreen, 'rtlLanguages' | 'languageAliases' | 'html'>,
+  screen: Pick<FirstScreen, 'rtlLanguages' | 'languageAliases' | 'html' | 'notice'>,
   bundled: string,
   entry?: AppEntry,
 ): string {
@@ -180,6 +193,7 @@ export function handOverScript(
     faces: screenFaces(screen.html).map((f) => `${f.weight} 16px "${f.family}"`),
     fontWaitMs: FONT_WAIT_MS,
     ...(entry ? { entry: { links: entry.links, scripts: entry.scripts, startWaitMs: START_WAIT_MS } } : {}),
+    ...(screen.notice ? { noticeSeenKey: WEB_STORAGE_PREFIX + LAUNCH_NOTICE_SHOWN_KEY } : {}),
   };
   return `(function () {\n${bundled.trim()}\n${SCRIPT_GLOBAL}.firstScreenScript(${literal(options)});\n})();`;
 }

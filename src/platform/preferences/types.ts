@@ -9,3 +9,6 @@ export interface PreferencesService {
   getJson(key: string): Promise<unknown>;
   setJson(key: string, value: unknown): Promise<void>;
 }
+
+/** What the plugin's web side puts before each key in localStorage (its default group). */
+export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
