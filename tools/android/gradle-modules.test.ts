@@ -67,10 +67,35 @@ function included(): Map<string, string> {
   return out;
 }
 
+function packageName(dir: string): string {
+  return (JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as { name: string })
+    .name;
+}
+
 describe('the Gradle projects of the synced Android project', () => {
-  it('include every plugin folder of native/, each at its own android/ folder', () => {
-    const projects = [...included().values()];
+  it("are named after the app's dependencies, one per plugin folder of native/ under its own name", () => {
+    const deps = (
+      JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as {
+        dependencies: Record<string, string>;
+      }
+    ).dependencies;
     for (const dir of ownPluginDirs() as string[]) {
+      const folder = path.relative(ROOT, dir).split(path.sep).join('/');
+      // The sync names the project after the dependency's key: it must be the package's name.
+      expect(deps[packageName(dir)], `${folder} is not a dependency of the app`).toBe(
+        `file:${folder}`,
+      );
+    }
+  });
+
+  it('include every plugin folder of native/ that is installed, each at its own android/ folder', () => {
+    const projects = [...included().values()];
+    // A folder added since the last `npm install` is not linked yet; `npm run android` says so.
+    const installed = (ownPluginDirs() as string[]).filter((dir) =>
+      fs.existsSync(path.join(ROOT, 'node_modules', packageName(dir))),
+    );
+    expect(installed.length).toBeGreaterThan(0);
+    for (const dir of installed) {
       // node_modules/<name> is a link to native/<folder>: the sync points at the link.
       const linkedAt = projects.find(
         (p) => fs.realpathSync(path.join(ROOT, p)) === path.join(dir, 'android'),
