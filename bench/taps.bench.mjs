@@ -4,7 +4,11 @@
 // second after the first paint and tapped at once, timed from the touch's end (a tap is answered
 // once the finger lifts). The bare page shows the same covers in the same places and, on a tap on
 // a card, the same thumbnails in the same places; both are tapped through the protocol's touch
-// input at the same point, the tap timed by the touch's own time stamp.
+// input at the same point, the tap timed by the touch's own time stamp. Then a gallery opened from
+// the drawer: the drawer opened by a tap on the start screen's menu button, and once it is in
+// place, a tap on the gallery's tile, timed from the touch's end, over a bare page with a button
+// in the tile's place (goal <= 1.2x).
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -21,6 +25,8 @@ const BARE_TILES = '#gallery img';
 const DRAG = { x: 180, from: 700, by: 450 };
 const SCROLLED_TAP = { x: 180, y: 560 };
 const SCROLL_AFTER_MS = 1000;
+const DRAWER_GOAL = 1.2;
+const MENU = 'Open navigation menu';
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -149,6 +155,81 @@ export async function probe(newPage, url, title) {
   }
 }
 
+/** Where the menu button and the drawer's tile for `title` stand, and the gallery's first screen as the tile opens it. */
+async function probeDrawer(newPage, url, title) {
+  const { context, page } = await newPage();
+  try {
+    await page.goto(url);
+    await page.getByRole('button', { name: MENU }).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    const menu = await page.getByRole('button', { name: MENU }).first().boundingBox();
+    await page.getByRole('button', { name: MENU }).first().click();
+    const tile = await drawerTile(page, title);
+    const rect = await tile.boundingBox();
+    const gallery = await page.evaluate(
+      async ({ title, source, selector }) => {
+        const measure = new Function(`return (${source})`)();
+        [...document.querySelectorAll('[role=presentation] [role=button], [role=presentation] button')].find((b) => b.textContent?.trim().endsWith(title)).click();
+        return measure(performance.now(), selector);
+      },
+      { title, source: firstScreen.toString(), selector: APP_TILES },
+    );
+    return { menu, tile: { x: rect.x, y: rect.y, w: rect.width, h: rect.height }, tiles: gallery.tiles };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The drawer's tile for `title`, once the drawer has come in and stands still. */
+async function drawerTile(page, title) {
+  const tile = page.getByRole('presentation').getByRole('button', { name: title }).first();
+  await tile.waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  let last;
+  for (;;) {
+    const box = await tile.boundingBox();
+    if (last && box && box.x === last.x && box.y === last.y) return tile;
+    last = box;
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+}
+
+/** Opens the drawer by a touch on the menu button, then taps the tile: from the touch's end until the gallery's first screen is decoded. */
+async function tapInDrawer(newPage, url, selector, seen, title, bare) {
+  const { context, page, cdp } = await open(newPage, url, selector, false);
+  try {
+    await page.goto(url);
+    if (!bare) {
+      await page.getByRole('button', { name: MENU }).first().waitFor();
+      await page.waitForLoadState('networkidle');
+      await tap(cdp, centre({ x: seen.menu.x, y: seen.menu.y, w: seen.menu.width, h: seen.menu.height }));
+      await drawerTile(page, title);
+    }
+    await page.evaluate(() => void window.armTap());
+    await tap(cdp, centre(seen.tile));
+    const { upAt, doneAt } = await page.evaluate(() => window.benchTap);
+    return { ms: doneAt - upAt };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The 2,000-picture app with the start screen's menu opening the drawer, on the same pictures. */
+function drawerSite() {
+  const dir = path.join(WORK, 'taps-drawer-definition');
+  fs.rmSync(dir, { recursive: true, force: true });
+  // Hard links: the pictures are those of the 2,000-picture app's definition, only its document changes.
+  execFileSync('cp', ['-al', path.join(WORK, 'gallery-definition'), dir]);
+  const file = path.join(dir, 'app-definition.json');
+  const doc = JSON.parse(fs.readFileSync(file, 'utf8'));
+  fs.rmSync(file);
+  for (const [name, entry] of Object.entries(doc.entries)) if (name.startsWith('dashboardModel')) entry.navigationType = 'drawer';
+  fs.writeFileSync(file, JSON.stringify(doc));
+  const site = path.join(WORK, 'taps-drawer-site');
+  buildSite(dir, site);
+  return site;
+}
+
 function barePage({ height, covers, cards, tiles }) {
   const place = (t) => `position:absolute;left:${t.x}px;top:${t.y}px;width:${t.w}px;height:${t.h}px`;
   const coverTags = covers.map((c) => `<img src="${c.src}" alt="" style="${place(c)};object-fit:cover">`).join('\n');
@@ -233,6 +314,29 @@ async function main() {
       } finally {
         await server.close();
       }
+    }
+    const title = big.galleries[0].title;
+    const server = await serve(drawerSite());
+    try {
+      const seen = await probeDrawer(newPage, server.url, title);
+      fs.writeFileSync(path.join(WORK, 'taps-drawer-site', 'bench-bare-drawer.html'), barePage({ height: 800, covers: [], cards: [{ title, ...seen.tile }], tiles: seen.tiles }));
+      const mine = [];
+      const bare = [];
+      for (let i = 0; i < RUNS; i++) {
+        mine.push(await tapInDrawer(newPage, server.url, APP_TILES, seen, title, false));
+        bare.push(await tapInDrawer(newPage, server.url + 'bench-bare-drawer.html', BARE_TILES, seen, title, true));
+      }
+      const ratios = mine.map((m, i) => m.ms / bare[i].ms);
+      lines.push(
+        goal(`gallery of ${big.galleries[0].count}: "${title}" opened from the drawer -> gallery's first screen decoded, from the touch's end (median of ${RUNS}, range ${range(ratios)})`, {
+          value: median(ratios),
+          atMost: DRAWER_GOAL,
+          app: `${median(mine.map((r) => r.ms)).toFixed(0)} ms`,
+          bare: `${median(bare.map((r) => r.ms)).toFixed(0)} ms`,
+        }),
+      );
+    } finally {
+      await server.close();
     }
   } finally {
     await browser.close();
