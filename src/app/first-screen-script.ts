@@ -4,6 +4,7 @@
 // app. The build bundles it into the page as an inline script (tools/vite/first-screen.ts), so it
 // takes everything it needs from its options and imports only constants.
 import { FIRST_SCREEN_TAP, NOTICE_ATTRIBUTE, TAP_ATTRIBUTE, TOOK_OVER_EVENT } from './first-screen-handover.ts';
+import { drawFirstLook } from '../session/first-look.ts';
 
 export interface FirstScreenScriptOptions {
   hostId: string;
@@ -180,6 +181,12 @@ export function firstScreenScript(options: FirstScreenScriptOptions): void {
   if (host && awayFromStart(options.sessionKey)) {
     host.remove();
     host = null;
+    // The screen it comes back to, as it looked when the page went, until the app draws it.
+    try {
+      drawFirstLook(document, sessionStorage, TOOK_OVER_EVENT);
+    } catch {
+      // No look: the bare background, as before.
+    }
   }
   pageDirection(options);
   const app = options.entry ? startAppWhenPainted(options.entry) : undefined;

@@ -4,6 +4,7 @@ import { NavigatorView } from '../navigation/navigator-view.tsx';
 import { bindBrowserHistory } from '../navigation/history.ts';
 import { watchBackKey } from '../platform/back-key.ts';
 import { keepScreens } from '../session/restore.ts';
+import { keepFirstLook } from '../session/first-look.ts';
 import type { Outcome } from '../session/session-store.ts';
 import { useNotices } from '../viewer/notices.ts';
 import { AppScopeProvider } from '../frame/app-scope.tsx';
@@ -51,6 +52,7 @@ export function MyApp(props: MyAppProps) {
       void platform.lifecycle.exitApp();
     });
     const unkeep = keepScreens(navigator, session);
+    const unlook = typeof sessionStorage === 'undefined' ? () => undefined : keepFirstLook(window, sessionStorage);
     const unbindHistory = bindBrowserHistory(navigator, { book });
     const unbindBack = platform.lifecycle.onBackButton(() => navigator.handleBack());
     // A full-screen ad drawn outside the tree takes the back key through the navigator.
@@ -62,6 +64,7 @@ export function MyApp(props: MyAppProps) {
     );
     return () => {
       unkeep();
+      unlook();
       unbindHistory();
       unbindBack();
       unwatch();

@@ -7,6 +7,7 @@ import { expect, test, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 import { prepareApp } from './support/app-page.ts';
+import { galleryEntry } from './support/ads.ts';
 import { AndroidShell, type NativeMethod } from './support/android-shell.ts';
 
 const DEMO = JSON.parse(
@@ -205,6 +206,71 @@ test.describe('on Android, after the process was killed', () => {
       await expect(notice(page)).toHaveCount(0);
       // A new session is a launch of its own.
       if (!launch.restored) await expect.poll(() => launches(shell, before).length).toBe(1);
+    });
+  }
+});
+
+test.describe('a reload at a deep screen, before the app has drawn it', () => {
+  /** Holds the app's code back until the returned function is called. */
+  async function holdAppCode(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    return release;
+  }
+
+  for (const [locale, width, height] of [
+    ['en-US', 360, 800],
+    ['he-IL', 360, 800],
+    ['en-US', 800, 360],
+    ['he-IL', 800, 360],
+  ] as const) {
+    test.describe(`${locale}, ${width}x${height}`, () => {
+      test.use({ locale, viewport: { width, height } });
+
+      test("shows the screen's frame with its title at once, the gallery and the picture alike", async ({
+        page,
+      }) => {
+        await prepareApp(page);
+        await page.goto('./');
+        await galleryEntry(page, 'Aurora').click();
+        const gallery = page.getByRole('region', { name: 'Gallery page' });
+        const tile = gallery.getByRole('img', { name: /\S/ }).nth(2);
+        await expect(tile).toBeVisible();
+        const look = page.locator('#restored-look');
+        const name = `${locale}-${width}x${height}`;
+
+        for (const [at, title] of [
+          ['gallery', 'Aurora'],
+          ['picture', (await tile.getAttribute('alt'))!],
+        ] as const) {
+          if (at === 'picture') {
+            await tile.click();
+            await expect(viewerTitle(page)).toHaveText(title);
+          }
+          const release = await holdAppCode(page);
+          await page.reload({ waitUntil: 'commit' });
+          await expect(look).toContainText(title);
+          await expect(look.locator('svg path')).toHaveCount(1);
+          await page.screenshot({ path: test.info().outputPath(`${at}-frame-${name}.png`) });
+          release();
+          await expect(at === 'gallery' ? gallery : viewer(page)).toBeVisible();
+          await expect(look).toHaveCount(0);
+          await page.screenshot({ path: test.info().outputPath(`${at}-drawn-${name}.png`) });
+          await page.unroute(/\/assets\/.*\.js$/);
+        }
+
+        // At the start screen the static copy stands, as ever: no frame of another screen.
+        await page.goBack();
+        await page.goBack();
+        await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+        await page.reload({ waitUntil: 'commit' });
+        await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+        await expect(look).toHaveCount(0);
+      });
     });
   }
 });
