@@ -72,6 +72,11 @@ function methods(phone: Phone): Record<string, NativeMethod> {
     'WallpaperChanger.getSettings': () => ({}),
     'Flurry.build': () => undefined,
     'Flurry.logEvent': () => ({ status: 'success' }),
+    'InternalWebView.open': () => ({ id: 'web-1' }),
+    'InternalWebView.setFrame': () => undefined,
+    'InternalWebView.close': () => undefined,
+    'InternalWebView.getUrl': () => ({ url: 'https://example.com/terms' }),
+    'InternalWebView.setRefreshing': () => undefined,
     'HostLookup.lookup': () => ({
       addresses: [{ address: '93.184.215.14', rawAddress: [93, 184, 215, 14] }],
     }),
@@ -206,6 +211,73 @@ test.describe('on Android, after the process was killed', () => {
       await expect(notice(page)).toHaveCount(0);
       // A new session is a launch of its own.
       if (!launch.restored) await expect.poll(() => launches(shell, before).length).toBe(1);
+    });
+  }
+});
+
+test.describe('on Android, back at the screen it stood on', () => {
+  for (const at of ['gallery', 'terms'] as const) {
+    test(`after the process was killed at the ${at === 'gallery' ? 'gallery' : 'terms page in the native web view'}`, async ({
+      page,
+      baseURL,
+    }) => {
+      const phone: Phone = {
+        prefs: new Map([['launchNoticeShown', 'true']]),
+        files: new Map(),
+        launch: { restored: false, session: 'session-1' },
+        hangFirstDeletion: false,
+      };
+      const shell = new AndroidShell(page, methods(phone));
+      await prepareApp(page);
+      await shell.install(new URL(baseURL!).origin);
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Waves' }).click();
+      const gallery = page.getByRole('region', { name: 'Gallery page' });
+      await expect(gallery.getByRole('img', { name: /\S/ }).first()).toBeVisible();
+      if (at === 'terms') {
+        await gallery.getByRole('button', { name: 'About' }).click();
+        await page
+          .getByRole('region', { name: 'About page' })
+          .getByRole('button', { name: 'Terms & Conditions' })
+          .click();
+        await expect.poll(() => shell.callsTo('InternalWebView', 'open').length).toBe(1);
+      }
+      await expect
+        .poll(() => (kept(phone)?.levels as unknown[] | undefined)?.length)
+        .toBe(at === 'gallery' ? 2 : 4);
+      const before = shell.calls.length;
+      await processKilled(page, phone, { restored: true, session: 'session-1' });
+
+      if (at === 'gallery')
+        await expect(gallery.getByRole('img', { name: /\S/ }).first()).toBeVisible();
+      else {
+        await expect(
+          page
+            .getByRole('region', { name: 'About page' })
+            .last()
+            .getByRole('heading', { name: 'Terms & Conditions' }),
+        ).toBeVisible();
+        // The web view opened once again, for the new page.
+        await expect
+          .poll(
+            () =>
+              shell.calls
+                .slice(before)
+                .filter((c) => c.plugin === 'InternalWebView' && c.method === 'open').length,
+          )
+          .toBe(1);
+      }
+      expect(launches(shell, before)).toEqual([]);
+      expect(shell.calls.slice(before).filter((c) => /showInterstitial/.test(c.method))).toEqual(
+        [],
+      );
+      await expect.poll(() => shell.hasListener('App', 'backButton')).toBe(true);
+      await shell.emit('App', 'backButton', { canGoBack: false });
+      await expect(
+        page
+          .getByRole('region', { name: at === 'gallery' ? 'Dashboard page' : 'About page' })
+          .last(),
+      ).toBeVisible();
     });
   }
 });
