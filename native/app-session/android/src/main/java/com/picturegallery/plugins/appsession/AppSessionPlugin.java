@@ -35,17 +35,26 @@ public class AppSessionPlugin extends Plugin {
         // The activity's saved state survives a recreate and the process killed in the background;
         // Capacitor's own plugin hooks see it only for a plugin that started an activity.
         SavedStateRegistry registry = getActivity().getSavedStateRegistry();
-        Bundle saved = registry.consumeRestoredStateForKey(STATE_KEY);
+        Bundle saved = null;
+        try {
+            saved = registry.consumeRestoredStateForKey(STATE_KEY);
+        } catch (IllegalStateException e) {
+            // Asked before the activity restored its state: a session that cannot be told goes afresh.
+        }
         session = new PageSession(
             saved == null ? null : saved.getString(SESSION_ID),
             RECOVERY.takeAfresh(),
             () -> UUID.randomUUID().toString()
         );
-        registry.registerSavedStateProvider(STATE_KEY, () -> {
-            Bundle state = new Bundle();
-            state.putString(SESSION_ID, session.toKeep());
-            return state;
-        });
+        try {
+            registry.registerSavedStateProvider(STATE_KEY, () -> {
+                Bundle state = new Bundle();
+                state.putString(SESSION_ID, session.toKeep());
+                return state;
+            });
+        } catch (IllegalArgumentException e) {
+            // Kept already under this key (a plugin loaded twice in one activity): that one keeps it.
+        }
         bridge.addWebViewListener(
             new WebViewListener() {
                 @Override
@@ -67,6 +76,8 @@ public class AppSessionPlugin extends Plugin {
 
     /** On the main thread, as the web view's client is called. */
     private boolean rendererGone(WebView view) {
+        // A renderer gone with its activity leaves nothing to bring back.
+        if (getActivity().isFinishing()) return true;
         if (RECOVERY.gone() == RendererRecovery.Step.GIVE_UP) return false;
         // A web view whose renderer is gone takes no further call: out of sight with it (Capacitor
         // destroys it as the window goes), and the activity made again around a new one; its
