@@ -4,9 +4,12 @@
 // page of the same 2,000 thumbnails as lazy <img>s is measured the same way, for comparison.
 // Then as a user meets it: the whole gallery flung through by touch at a human speed, with no
 // garbage collection forced, the memory read on the first screen and once the last fling is over.
+// And a gallery of 20,000 flung the same way for as far as the whole 2,000 (a user does not reach
+// the end of it): what it holds must not grow with the pictures it has.
 import fs from 'node:fs';
 import path from 'node:path';
-import { bareScrollPage, galleryApp, launchPhone, median, serve } from './support.mjs';
+import sharp from 'sharp';
+import { WORK, bareScrollPage, buildSite, galleryApp, importTs, launchPhone, median, serve } from './support.mjs';
 import { goal, report } from './goals.mjs';
 
 const RUNS = Math.max(1, Math.ceil(Number(process.env.BENCH_RUNS ?? 7) / 3));
@@ -14,6 +17,7 @@ const RUNS = Math.max(1, Math.ceil(Number(process.env.BENCH_RUNS ?? 7) / 3));
 // screen before the next one.
 const FLICK = { x: 180, from: 650, by: 400, moves: 5, pauseMs: 600 };
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+const HUGE = 20000;
 
 
 /** Proportional set size of the pages of files (not shared memory) process `pid` maps, in megabytes. */
@@ -99,15 +103,20 @@ async function stepThrough(page, browser, selector, scroller) {
   return { first, last: await settle(page, browser) };
 }
 
-/** Flicks by touch until the end of the list, no collection forced; read as the page stands. */
-async function flingThrough(page, browser, selector, scroller) {
+/**
+ * Flicks by touch until the end of the list, or until `distance` px are scrolled, no collection
+ * forced; read as the page stands, and half way for information.
+ */
+async function flingThrough(page, browser, selector, scroller, distance = Infinity) {
   await sleep(1500);
   const first = await rendererMb(browser);
   const cdp = await page.context().newCDPSession(page);
   const scrolled = () => page.evaluate((s) => (s ? document.querySelector(s) : document.scrollingElement).scrollTop, scroller);
   let still = 0;
   let flicks = 0;
-  for (let last = await scrolled(); still < 3; flicks++) {
+  let half;
+  for (let last = await scrolled(); still < 3 && last < distance; flicks++) {
+    if (!half && last >= distance / 2) half = await rendererMb(browser);
     let y = FLICK.from;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: FLICK.x, y }] });
     for (let i = 0; i < FLICK.moves; i++) {
@@ -124,7 +133,7 @@ async function flingThrough(page, browser, selector, scroller) {
   await cdp.detach();
   await page.evaluate(({ source, selector }) => new Function(`return (${source})`)()(selector), { source: screenDecoded.toString(), selector });
   await sleep(1500);
-  return { first, last: await rendererMb(browser), flicks, scrolled: await scrolled() };
+  return { first, half, last: await rendererMb(browser), flicks, scrolled: await scrolled() };
 }
 
 async function run(url, open, through) {
@@ -140,8 +149,47 @@ async function run(url, open, through) {
   }
 }
 
+/**
+ * The app with a 20,000-picture gallery: written once under test-results/bench/ (kept while it is
+ * the same), painted eight pictures at a time; the definition is written without indentation,
+ * which would take it past what a definition may weigh.
+ */
+async function hugeApp() {
+  const { fixtureDocument, fixtureAssetPaths } = await importTs('tests/fixtures/definition.ts');
+  const { DEFINITION_FILE } = await importTs('src/definition/definition-file.ts');
+  const picture = { width: 540, height: 960 };
+  const doc = fixtureDocument({ photosPerGallery: [HUGE, 20] });
+  const dir = path.join(WORK, 'memory-definition-20000');
+  const stamp = path.join(dir, '.written');
+  const want = JSON.stringify({ doc, picture });
+  if (!fs.existsSync(stamp) || fs.readFileSync(stamp, 'utf8') !== want) {
+    console.log(`writing ${HUGE} + 20 pictures of ${picture.width} x ${picture.height}...`);
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, DEFINITION_FILE), JSON.stringify(doc));
+    const assets = [...fixtureAssetPaths(doc)];
+    const paint = async (asset, i) => {
+      const file = path.join(dir, ...asset.split('/'));
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      const hue = (i * 47) % 360;
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${picture.width}" height="${picture.height}">
+        <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+        <stop offset="0" stop-color="hsl(${hue},70%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 60) % 360},70%,35%)"/>
+        </linearGradient></defs><rect width="100%" height="100%" fill="url(#g)"/></svg>`;
+      await sharp(Buffer.from(svg)).jpeg({ quality: 70 }).toFile(file);
+    };
+    for (let i = 0; i < assets.length; i += 8) await Promise.all(assets.slice(i, i + 8).map((a, j) => paint(a, i + j)));
+    fs.writeFileSync(stamp, want);
+  }
+  const site = path.join(WORK, 'memory-site-20000');
+  console.log('building the app...');
+  buildSite(dir, site);
+  return site;
+}
+
 const app = await galleryApp();
 const big = app.galleries[0];
+const hugeSite = await hugeApp();
 fs.writeFileSync(path.join(app.site, 'bench-bare-memory.html'), bareScrollPage(app.bigPhotos.map((p) => app.thumbPath(p))));
 const server = await serve(app.site);
 try {
@@ -161,6 +209,16 @@ try {
     bare.push(await run(bareUrl, openBare, stepThrough));
     flungMine.push(await run(server.url, openApp, flingThrough));
     flungBare.push(await run(bareUrl, openBare, flingThrough));
+  }
+  const distance = median(flungMine.map((r) => r.scrolled));
+  const hugeServer = await serve(hugeSite);
+  const flungHuge = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      flungHuge.push(await run(hugeServer.url, openApp, (page, browser, selector, scroller) => flingThrough(page, browser, selector, scroller, distance)));
+    }
+  } finally {
+    await hugeServer.close();
   }
   const ratio = (runs) => median(runs.map((r) => r.last.mb / r.first.mb));
   const mb = (runs, key) => median(runs.map((r) => r[key].mb)).toFixed(0);
@@ -185,6 +243,10 @@ try {
         app: `${mb(flungMine, 'first')} -> ${mb(flungMine, 'last')} MB`,
         bare: `${mb(flungBare, 'first')} -> ${mb(flungBare, 'last')} MB`,
       },
+    ),
+    goal(
+      `gallery of ${HUGE} flung by touch as far as the whole ${big.count} (${flung(flungHuge)}), no collection forced: renderer memory at the end / on its first screen (${mb(flungHuge, 'first')} -> ${mb(flungHuge, 'half')} half way -> ${mb(flungHuge, 'last')} MB; median of ${RUNS})`,
+      { value: ratio(flungHuge), atMost: 1.5, app: `${mb(flungHuge, 'first')} -> ${mb(flungHuge, 'last')} MB` },
     ),
   ]);
 } finally {

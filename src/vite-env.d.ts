@@ -6,13 +6,13 @@ interface ImportMetaEnv {
 
 declare module 'virtual:app-definition' {
   import type { AssetTable } from './definition/assets.ts';
+  import type { PackedPhotoList } from './definition/asset-rows.ts';
   import type { Problem } from './definition/problem.ts';
-  import type { PhotoData } from './definition/schema.ts';
   const loaded: {
     document: unknown;
     assets: AssetTable;
     problems: Problem[];
-    photoLists?: Record<string, () => Promise<{ default: { photos: PhotoData[]; assets: AssetTable } }>>;
+    photoLists?: Record<string, () => Promise<{ default: PackedPhotoList }>>;
   };
   export default loaded;
 }

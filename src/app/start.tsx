@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppDefinition } from '../definition/definition.ts';
 import { buildAppModel, type AppModel } from '../definition/app-model.ts';
 import { AssetBundle } from '../definition/assets.ts';
+import { unpackPhotoList } from '../definition/asset-rows.ts';
 import type { DefinitionDocument } from '../definition/schema.ts';
 import type { LoadedDefinition } from '../definition/loaded-definition.ts';
 import type { Problem } from '../definition/problem.ts';
@@ -77,7 +78,8 @@ function readDefinition(loaded: LoadedDefinition, adUnits: AdUnitFactory): { def
     Object.entries(loaded.photoLists ?? {}).map(([entry, load]) => [
       entry,
       () =>
-        load().then(({ default: list }) => {
+        load().then(({ default: packed }) => {
+          const list = unpackPhotoList(packed);
           assets.add(list.assets);
           return list.photos;
         }),

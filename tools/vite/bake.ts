@@ -12,6 +12,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import sharp, { type Metadata } from 'sharp';
 import { fsFailureAdvice } from '../fs-failure.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
+import { screenFile, thumbFile } from '../../src/definition/asset-rows.ts';
 
 /**
  * The pager's copy is drawn to fill a 360 x 800 phone at 3x, upright or turned: the picture at the
@@ -54,16 +55,11 @@ const RECIPE = `3 q${TILE_QUALITY(0)}-${TILE_QUALITY(2160)}/${SCREEN_QUALITY} s$
 
 /** Where a square copy of an asset lands in the site. */
 export function thumbPath(assetPath: string, width: number = DEFAULT_TILE): string {
-  return `thumbnails/${assetPath.replace(/^downloaded_assets\//, '').replace(/\.[^./]+$/, '')}-${width}.webp`;
+  return thumbFile(assetPath, width);
 }
 
-/**
- * Where the screen-sized copy lands: beside the picture itself, so that it is kept for offline
- * use as the picture is.
- */
-export function screenPath(assetPath: string): string {
-  return `${assetPath.replace(/\.[^./]+$/, '')}.screen.webp`;
-}
+/** Where the screen-sized copy lands (beside the picture itself). */
+export const screenPath = screenFile;
 
 /** The cache folder: APP_BAKE_CACHE, or under node_modules/.cache where git and npm leave it alone. */
 export function defaultCacheDir(root: string = process.cwd()): string {

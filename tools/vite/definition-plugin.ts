@@ -11,6 +11,7 @@ import {
 } from '../../src/definition/validate.ts';
 import { MAX_DEFINITION_BYTES, type DefinitionDocument } from '../../src/definition/schema.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
+import { packRow, type PackedPhotoList } from '../../src/definition/asset-rows.ts';
 import { DEFINITION_FILE } from '../../src/definition/definition-file.ts';
 import { fsFailureAdvice, fsFailureLine } from '../fs-failure.ts';
 import { bakeAssets, defaultCacheDir, writeOutputs } from './bake.ts';
@@ -293,14 +294,19 @@ export function virtualModuleSource(def: LoadedDefinition, configuredBase: strin
   return `export default { ...${JSON.stringify({ document, assets, problems: def.problems })}, photoLists: { ${loaders.join(', ')} } };`;
 }
 
-/** One gallery list's module: its pictures and their asset rows. */
+/** One gallery list's module: its pictures and their asset rows, packed. */
 export function photoListSource(def: LoadedDefinition, entry: string, configuredBase: string): string | undefined {
   const photos = splitPhotoLists(def.document).lists.get(entry);
   if (!photos) return undefined;
-  const assets = assetRows(def, photos.map((p) => p.image), withSlash(configuredBase));
+  const base = withSlash(configuredBase);
+  const rows = photos.map((p) => {
+    const row = assetRows(def, [p.image], base)[p.image];
+    return row ? packRow(row, p.image, base) : null;
+  });
+  const list: PackedPhotoList<{ image: string }> = { photos, base, rows };
   // As a JSON string: the browser reads thousands of rows of it several times faster than the same
   // rows as an object literal, which it parses and compiles as code.
-  return `export default JSON.parse(${JSON.stringify(JSON.stringify({ photos, assets }))});`;
+  return `export default JSON.parse(${JSON.stringify(JSON.stringify(list))});`;
 }
 
 /** What other build steps read from the definition plugin: the definition as it loaded, once. */

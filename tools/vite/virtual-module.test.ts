@@ -1,6 +1,7 @@
 import vm from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { fixtureDocument, GALLERY_IDS } from '../../tests/fixtures/definition.ts';
+import { unpackPhotoList, type PackedPhotoList } from '../../src/definition/asset-rows.ts';
 import type { LoadedDefinition } from './definition-plugin.ts';
 import { FIRST_PHOTO_ROWS, INLINE_PHOTOS, photoListSource, splitPhotoLists, virtualModuleSource } from './definition-plugin.ts';
 
@@ -46,10 +47,7 @@ describe('the definition module the app starts with', () => {
     const loader = (main.photoLists as Record<string, () => Promise<string>>)[`galleryModel${GALLERY_IDS[0]}`]!;
     expect(await loader()).toBe(`virtual:app-photos/galleryModel${GALLERY_IDS[0]}`);
 
-    const list = evaluate(photoListSource(def, `galleryModel${GALLERY_IDS[0]}`, './')!) as {
-      photos: { image: string }[];
-      assets: Record<string, { url: string }>;
-    };
+    const list = unpackPhotoList(evaluate(photoListSource(def, `galleryModel${GALLERY_IDS[0]}`, './')!) as unknown as PackedPhotoList);
     expect(list.photos).toEqual(model(def.document, 0).photos);
     expect(Object.keys(list.assets)).toHaveLength(2000);
     expect(list.assets[list.photos[0]!.image]!.url).toBe(`./${list.photos[0]!.image}`);
