@@ -81,18 +81,33 @@ async function prepare(files) {
   return dir;
 }
 
+// The goal is for 8 cores: on a larger machine the build is held to 8 of them.
+const CORES = Math.min(8, os.availableParallelism());
+const pinned = os.availableParallelism() > CORES && fs.existsSync('/usr/bin/taskset');
+
+/** CPU seconds this process's finished children (and theirs) have used, from /proc. */
+function childrenCpuS() {
+  const fields = fs.readFileSync('/proc/self/stat', 'utf8').split(') ')[1].split(' ');
+  const ticks = Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' }).trim()) || 100;
+  return (Number(fields[13]) + Number(fields[14])) / ticks;
+}
+
 const files = sources();
 const definition = await prepare(files);
 const site = path.join(WORK, 'photos-site');
 const cache = path.join(WORK, 'photos-cache');
 fs.rmSync(cache, { recursive: true, force: true });
-console.log(`cold build of ${COUNT} + 20 photographs on ${os.cpus().length} cores...`);
-const out = execFileSync(process.execPath, [path.join(ROOT, 'bench', 'build-child.mjs'), definition, site], {
+const cores = pinned ? CORES : os.availableParallelism();
+console.log(`cold build of ${COUNT} + 20 photographs on ${cores} cores...`);
+const cpuBefore = childrenCpuS();
+const child = [process.execPath, path.join(ROOT, 'bench', 'build-child.mjs'), definition, site];
+const out = execFileSync(pinned ? 'taskset' : child[0], pinned ? ['-c', `0-${CORES - 1}`, ...child] : child.slice(1), {
   cwd: ROOT,
   env: buildEnv({ APP_BAKE_CACHE: cache }),
   stdio: ['ignore', 'pipe', 'inherit'],
   encoding: 'utf8',
 });
+const cpuS = childrenCpuS() - cpuBefore;
 fs.rmSync(cache, { recursive: true, force: true });
 const cold = JSON.parse(out.trim().split('\n').pop());
 // The build's own measure, in megabytes.
@@ -108,11 +123,12 @@ const mb = {
 const total = mb.originals + mb.screen + mb.thumbnails + mb.code;
 const f = (v) => `${v.toFixed(0)} MB`;
 report([
-  goal(`cold build of ${COUNT} + 20 real photographs (pictures ${(cold.picturesMs / 1000).toFixed(1)} s, peak ${cold.maxRssMb.toFixed(0)} MB, ${os.cpus().length} cores)`, {
+  goal(`cold build of ${COUNT} + 20 real photographs (pictures ${(cold.picturesMs / 1000).toFixed(1)} s, peak ${cold.maxRssMb.toFixed(0)} MB, ${cores} cores of ${os.availableParallelism()})`, {
     value: cold.ms / 1000,
     atMost: BUILD_GOAL_S,
     unit: 's',
   }),
+  goal(`  CPU time of the build ${cpuS.toFixed(0)} s: ${(cpuS / cores).toFixed(0)} s on ${cores} cores with nothing else running`),
   goal(`what ships: ${f(total)} in ${mb.files} files (originals ${f(mb.originals)}, screen copies ${f(mb.screen)}, thumbnails ${f(mb.thumbnails)}, code and the rest ${f(mb.code)}); the store takes ${STORE_LIMIT_MB} MB for a base download`),
   goal('thumbnails and screen copies / originals', { value: (mb.screen + mb.thumbnails) / mb.originals, atMost: COPIES_GOAL }),
 ]);

@@ -9,7 +9,7 @@ import os from 'node:os';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import sharp, { type Metadata } from 'sharp';
+import sharp, { type Metadata, type OutputInfo } from 'sharp';
 import { fsFailureAdvice } from '../fs-failure.ts';
 import type { AssetInfo } from '../../src/definition/assets.ts';
 import { screenFile, thumbFile } from '../../src/definition/asset-rows.ts';
@@ -51,7 +51,7 @@ export const DEFAULT_TILE = 540;
 const TILE_QUALITY = (w: number) => (w >= 1080 ? 64 : w >= 800 ? 68 : 72);
 const SCREEN_QUALITY = 76;
 /** Bumped whenever a baked file would come out differently: old cache entries are then left unused. */
-const RECIPE = `3 q${TILE_QUALITY(0)}-${TILE_QUALITY(2160)}/${SCREEN_QUALITY} s${SCREEN.short}x${SCREEN.long} sharp${sharp.versions.sharp} vips${sharp.versions.vips}`;
+const RECIPE = `4 q${TILE_QUALITY(0)}-${TILE_QUALITY(2160)}/${SCREEN_QUALITY} s${SCREEN.short}x${SCREEN.long} sharp${sharp.versions.sharp} vips${sharp.versions.vips}`;
 
 /** Where a square copy of an asset lands in the site. */
 export function thumbPath(assetPath: string, width: number = DEFAULT_TILE): string {
@@ -249,6 +249,9 @@ export interface BakedPicture {
 /** Why a picture cannot be shown, as it crosses from a pool's child. */
 export type BakeAnswer = { ok: BakedPicture } | { failure: string } | { error: string };
 
+type Decoded = { data: Buffer; info: OutputInfo };
+const rawOf = ({ info }: Decoded) => ({ raw: { width: info.width, height: info.height, channels: info.channels } });
+
 /** The original at most `side` long, in its own format (an animation ships as it is). */
 function capped(meta: Meta, side: number | undefined): [number, number] | undefined {
   if (!side || Math.max(meta.width, meta.height) <= side || !['jpeg', 'png', 'webp'].includes(meta.format)) return undefined;
@@ -278,45 +281,60 @@ export async function bakePicture(job: BakeJob, onlyIfCached = false): Promise<B
   const originalFile = small && entry.original(small, meta.format);
   const todo = missing.length > 0 || !meta.placeholder || (screen && !fs.existsSync(entry.screen())) || (originalFile && !fs.existsSync(originalFile));
   if (todo && onlyIfCached) return undefined;
-  if (missing.length > 0 || !meta.placeholder) {
+  const side = Math.max(...widths, 1);
+  const makeSquares = missing.length > 0 || !meta.placeholder;
+  const makeScreen = screen !== undefined && !fs.existsSync(entry.screen());
+  const damaged = () => new PictureFailure(`a damaged or truncated ${SHOWN_FORMATS[meta.format] ?? meta.format} picture`);
+  // Decoding a photo is a fifth of its bake: where both the squares and the screen copy are to be
+  // made, one decode to the smallest size that holds both serves the two.
+  let both: Decoded | undefined;
+  if (makeSquares && makeScreen) {
+    const scale = Math.max(side / meta.side, screen[0] / meta.width);
+    try {
+      both = await sharp(file, { animated: false, limitInputPixels: MAX_PICTURE_PIXELS })
+        .rotate()
+        .resize(Math.ceil(meta.width * scale), Math.ceil(meta.height * scale), { fit: 'fill' })
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+    } catch {
+      throw damaged();
+    }
+  }
+  if (makeSquares) {
     baked = true;
     fs.mkdirSync(entry.dir, { recursive: true });
-    const side = Math.max(...widths, 1);
     // One decode to the largest square (JPEG shrinks on load); the smaller ones come from it.
     // The first frame of an animation is what a tile shows before the picture itself is opened.
     // It reads the whole picture, so a truncated file fails here (and is never cached).
     let decoded;
     try {
-      decoded = await sharp(file, { animated: false, limitInputPixels: MAX_PICTURE_PIXELS })
-        .rotate()
+      decoded = await (both ? sharp(both.data, rawOf(both)) : sharp(file, { animated: false, limitInputPixels: MAX_PICTURE_PIXELS }).rotate())
         .resize(side, side, { fit: 'cover', position: 'centre' })
         .removeAlpha()
         .raw()
         .toBuffer({ resolveWithObject: true });
     } catch {
       // The decoder's own words vary with its threads; the reason is what the user can act on.
-      throw new PictureFailure(`a damaged or truncated ${SHOWN_FORMATS[meta.format] ?? meta.format} picture`);
+      throw damaged();
     }
-    const { data, info } = decoded;
-    const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+    const raw = rawOf(decoded);
     for (const w of missing) {
-      const webp = await sharp(data, raw)
+      const webp = await sharp(decoded.data, raw)
         .resize(w, w)
         .webp({ quality: TILE_QUALITY(w), effort: 3 })
         .toBuffer();
       await writeAtomic(entry.tile(w), webp);
     }
     if (!meta.placeholder) {
-      const px = await sharp(data, raw).resize(1, 1, { fit: 'fill' }).raw().toBuffer();
+      const px = await sharp(decoded.data, raw).resize(1, 1, { fit: 'fill' }).raw().toBuffer();
       meta.placeholder = `#${hex(px[0] ?? 0)}${hex(px[1] ?? 0)}${hex(px[2] ?? 0)}`;
     }
   }
-  if (screen && !fs.existsSync(entry.screen())) {
+  if (makeScreen) {
     baked = true;
     fs.mkdirSync(entry.dir, { recursive: true });
     const [w, h] = screen;
-    const webp = await sharp(file, { animated: false, limitInputPixels: MAX_PICTURE_PIXELS })
-      .rotate()
+    const webp = await (both ? sharp(both.data, rawOf(both)) : sharp(file, { animated: false, limitInputPixels: MAX_PICTURE_PIXELS }).rotate())
       .resize(w, h, { fit: 'fill' })
       .webp({ quality: SCREEN_QUALITY, effort: 2 })
       .toBuffer();
