@@ -219,20 +219,14 @@ public class InternalWebViewPlugin extends Plugin {
                 new WebViewClient() {
                     @Override
                     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest req) {
-                        String link = req.getUrl().toString();
-                        switch (LinkPolicy.route(link)) {
-                            case INSIDE:
-                                return false;
-                            case SYSTEM:
-                                toSystem(activity, new Intent(Intent.ACTION_VIEW, req.getUrl()), view, null);
-                                return true;
-                            case INTENT:
-                                toSystem(activity, intentOf(link), view, LinkPolicy.fallbackOf(link));
-                                return true;
-                            default:
-                                Log.w(TAG, "Link not followed: " + LinkPolicy.schemeOf(link) + ":");
-                                return true;
-                        }
+                        return keepLink(activity, view, req.getUrl().toString());
+                    }
+
+                    // Android 6 calls only this one; from 7 on the request form above.
+                    @Override
+                    @SuppressWarnings("deprecation")
+                    public boolean shouldOverrideUrlLoading(WebView view, String link) {
+                        return keepLink(activity, view, link);
                     }
 
                     @Override
@@ -422,6 +416,23 @@ public class InternalWebViewPlugin extends Plugin {
     }
 
     /** An intent: link as the system may see it: browsable only, no component or selector of its own. */
+    /** True when the link is taken from the web view: to the system, or refused. */
+    private boolean keepLink(Activity activity, WebView view, String link) {
+        switch (LinkPolicy.route(link)) {
+            case INSIDE:
+                return false;
+            case SYSTEM:
+                toSystem(activity, new Intent(Intent.ACTION_VIEW, Uri.parse(link)), view, null);
+                return true;
+            case INTENT:
+                toSystem(activity, intentOf(link), view, LinkPolicy.fallbackOf(link));
+                return true;
+            default:
+                Log.w(TAG, "Link not followed: " + LinkPolicy.schemeOf(link) + ":");
+                return true;
+        }
+    }
+
     private static Intent intentOf(String link) {
         try {
             Intent intent = Intent.parseUri(link, Intent.URI_INTENT_SCHEME);
