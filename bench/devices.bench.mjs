@@ -12,7 +12,7 @@ import { APP_TILES, centre, probe, tapAfterPaint } from './taps.bench.mjs';
 import { execFileSync } from 'node:child_process';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-const DEVICES = ['stagedDrawing', 'listsAhead', 'galleriesAhead', 'codeAhead'];
+const DEVICES = ['listsAhead', 'galleriesAhead', 'codeAhead'];
 // The goals the figures answer to: the first paint's 1.2x of a bare page's ~40 ms, a tap's 2x of
 // ~130 ms and 1.2x of ~45 ms; memory, 1.5x of a first screen of ~95 MB.
 const GOAL = { paint: 48, firstTap: 260, idleTap: 54, memory: 140 };

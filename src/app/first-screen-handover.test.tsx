@@ -8,15 +8,18 @@ describe('the hand-over from the static copy', () => {
     vi.restoreAllMocks();
   });
 
-  /** A copy over an app whose start screen shows a card and a title, never all drawn. */
+  /** A copy over an app whose start screen shows a card and a title, its cover never decoded. */
   function page() {
-    document.body.innerHTML = `<div id="${HOST_ID}"></div><div id="root"><main><h1>Title</h1><button>Card</button></main></div>`;
+    document.body.innerHTML = `<div id="${HOST_ID}"></div><div id="root"><main><h1>Title</h1><button>Card</button><img alt=""></main></div>`;
     const host = document.getElementById(HOST_ID)!;
     const container = document.getElementById('root')!;
+    const cover = container.querySelector('img')!;
+    cover.getBoundingClientRect = () => ({ width: 100, top: 0, bottom: 100 }) as DOMRect;
+    Object.defineProperty(cover, 'decode', { value: () => new Promise(() => undefined) });
     const under = { card: container.querySelector('button')!, title: container.querySelector('h1')! };
     const tookOver = vi.fn();
     document.addEventListener(TOOK_OVER_EVENT, tookOver, { once: true });
-    void handOverFirstScreen(container, () => new Promise(() => undefined));
+    void handOverFirstScreen(container);
     const tap = (what: Element) => {
       document.elementsFromPoint = () => [host, what, container, document.body];
       host.setAttribute(TAP_ATTRIBUTE, '100,200');

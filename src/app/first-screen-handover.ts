@@ -62,18 +62,13 @@ export function tapCanLand(container: HTMLElement): Promise<void> {
  * same files the static copy showed, so they come from the browser's cache), then announces it.
  * A tap on the copy hands over as soon as the app can take that tap.
  */
-export async function handOverFirstScreen(
-  container: HTMLElement,
-  /** Resolves once the parts the app draws one task after another are all drawn. */
-  partsDrawn: () => Promise<void> = () => Promise.resolve(),
-): Promise<void> {
-  await Promise.race([wholeScreenUp(container, partsDrawn), tapCanLand(container)]);
+export async function handOverFirstScreen(container: HTMLElement): Promise<void> {
+  await Promise.race([wholeScreenUp(container), tapCanLand(container)]);
   document.dispatchEvent(new Event(TOOK_OVER_EVENT));
 }
 
-async function wholeScreenUp(container: HTMLElement, partsDrawn: () => Promise<void>): Promise<void> {
+async function wholeScreenUp(container: HTMLElement): Promise<void> {
   while (!container.firstElementChild) await nextFrame();
-  await partsDrawn();
   const inView = [...container.querySelectorAll('img')].filter((img) => {
     const r = img.getBoundingClientRect();
     return r.width > 0 && r.bottom > 0 && r.top < window.innerHeight;

@@ -12,7 +12,6 @@ import { SnackBarMessenger } from '../frame/snack-bar.tsx';
 import { DirectedThemeProvider, TextDirectionScope } from '../frame/text-direction.tsx';
 import { AgreementScope } from '../agreement/index.tsx';
 import { copyShowsNotice } from './first-screen-handover.ts';
-import { Staged } from '../startup/staged.tsx';
 import { HolderScope, provide } from '../state/react.tsx';
 import { devLog } from '../diagnostics/log.ts';
 import type { AppGraph } from './compose.ts';
@@ -99,9 +98,7 @@ export function AppTree(props: { graph: AppGraph; restoredOutcome?: Outcome | un
         <SnackBarMessenger>
           <AgreementScope launchNotice={appModel.launchNotice} navigator={navigator} noticeOnScreen={copyShowsNotice}>
             <HolderScope provide={holders}>
-              <Staged>
-                <NavigatorView navigator={navigator} />
-              </Staged>
+              <NavigatorView navigator={navigator} />
               {props.restoredOutcome ? <RestoredOutcome outcome={props.restoredOutcome} graph={props.graph} /> : null}
             </HolderScope>
           </AgreementScope>

@@ -17,9 +17,8 @@ import type { PlatformServices } from '../platform/services.ts';
 import { prefetchStartLists, prepareGalleriesAhead } from './screens.tsx';
 import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
-import { handOverFirstScreen, HOST_ID } from './first-screen-handover.ts';
+import { handOverFirstScreen } from './first-screen-handover.ts';
 import { prefetchWhenIdle } from '../frame/lazy-view.tsx';
-import { StagedDrawing, StagedDrawingProvider } from '../startup/staged.tsx';
 import { runSteps, type StartStep } from '../startup/steps.ts';
 import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
@@ -125,7 +124,6 @@ interface Start {
   root: Root;
   container?: HTMLElement;
   first?: FirstScreen;
-  stages?: StagedDrawing;
 }
 
 const viewport = () => ({ width: window.innerWidth, height: window.innerHeight });
@@ -145,26 +143,17 @@ const AFTER_ADS: StartStep<Start>[] = [
   { name: 'first screen opened', run: async (start) => void (start.first = openFirst(start.graph, await readLaunch(start.graph.platform.appSession))) },
   // The first drawing in a task of its own, apart from the ads' and analytics' start.
   { name: 'a task apart', run: () => nextTask() },
-  // Under the static copy of the first screen, the app's own is drawn in parts, a task each, and
-  // takes over once all are drawn; without a copy to hide them it is drawn whole.
-  {
-    name: 'first screen drawn in parts',
-    device: 'stagedDrawing',
-    run: (start) => void (start.stages = start.container && document.getElementById(HOST_ID) ? new StagedDrawing(nextTask) : undefined),
-  },
   {
     name: 'app drawn',
-    run: ({ graph, repository, root, first, stages }) => {
-      const app = <MyApp graph={graph} appointmentRepository={repository} restoredOutcome={first?.outcome} />;
-      startTransition(() => root.render(stages ? <StagedDrawingProvider value={stages}>{app}</StagedDrawingProvider> : app));
+    run: ({ graph, repository, root, first }) => {
+      startTransition(() => root.render(<MyApp graph={graph} appointmentRepository={repository} restoredOutcome={first?.outcome} />));
     },
   },
   {
     name: 'hand-over, then what the first screen does not need',
     run: (start) => {
-      const { container, stages } = start;
       const later = () => void runSteps(WHEN_UP, start).catch(() => undefined);
-      if (container) void handOverFirstScreen(container, stages && (() => stages.drawn())).then(later);
+      if (start.container) void handOverFirstScreen(start.container).then(later);
       else later();
     },
   },

@@ -4,7 +4,6 @@ import { useAppScope } from '../frame/app-scope.tsx';
 import { useDrawerState, useRateCheckAfterBuild } from '../frame/base-activity-widget.tsx';
 import { LazyAppDrawerView as AppDrawerView } from '../frame/lazy-parts.tsx';
 import { ScreenShell } from '../frame/screen-shell.tsx';
-import { Staged } from '../startup/staged.tsx';
 import { SearchScope } from '../search/index.ts';
 import { NestedScrollViewContainer } from './nested-scroll-view-container.tsx';
 
@@ -25,9 +24,7 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
         </SearchScope>
       </Box>
       <Box sx={{ flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
-        <Staged>
-          <BottomBanner model={model} />
-        </Staged>
+        <BottomBanner model={model} />
       </Box>
       {drawer ? <AppDrawerView drawer={drawer} open={drawerOpen} onClose={closeDrawer} /> : null}
     </ScreenShell>

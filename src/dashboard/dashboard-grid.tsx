@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import type { DashboardWidget, GridTile } from '../definition/records.ts';
-import { Staged } from '../startup/staged.tsx';
 import { ActivityCardView, CardWidth, GalleryCardView } from './dashboard-cards.tsx';
 
 export interface Placement {
@@ -83,9 +82,7 @@ export function DashboardGrid(props: { cards: readonly DashboardWidget[]; column
               }}
             >
               <CardWidth.Provider value={`calc(100vw * ${place.span} / ${props.columns})`}>
-                <Staged>
-                  <CardView card={card} />
-                </Staged>
+                <CardView card={card} />
               </CardWidth.Provider>
             </Box>
           );

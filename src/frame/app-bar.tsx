@@ -6,7 +6,6 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '../definition/app-bar-action.ts';
 import { useCanGoBack, useNavigator } from '../navigation/navigator-view.tsx';
 import { layoutActions } from './action-layout.ts';
-import { Staged } from '../startup/staged.tsx';
 import { LazyOverflowMenuList } from './lazy-parts.tsx';
 import { useTextDirection, useToolkitTexts } from './text-direction.tsx';
 import type SvgIcon from '@mui/material/SvgIcon';
@@ -57,13 +56,12 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
 export function ActionsRow(props: { actions: readonly AppBarAction[] }) {
   const { icons, menu } = layoutActions(props.actions);
   return (
-    // Drawn together: an icon drawn alone would move when its neighbours come in.
-    <Staged>
+    <>
       {icons.map((a) => (
         <span key={a.key}>{a.icon()}</span>
       ))}
       <OverflowMenu actions={menu} />
-    </Staged>
+    </>
   );
 }
 

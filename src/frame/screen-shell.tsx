@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { Theme } from '@mui/material/styles';
-import { Staged } from '../startup/staged.tsx';
 import { DirectedThemeProvider } from './text-direction.tsx';
 
 /**
@@ -24,7 +23,7 @@ export function ScreenShell(props: { theme: Theme; label: string; children: Reac
           color: theme.app.colorScheme.onBackground.css,
         }}
       >
-        <Staged>{props.children}</Staged>
+        {props.children}
       </Box>
     </DirectedThemeProvider>
   );

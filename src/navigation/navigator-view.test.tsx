@@ -2,7 +2,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { Staged } from '../startup/staged.tsx';
 import { Navigator, pageRoute } from './navigator.ts';
 import { NavigatorView, useIsCurrentPage, useStandby } from './navigator-view.tsx';
 
@@ -44,7 +43,7 @@ describe('NavigatorView', () => {
     expect(home.closest('[aria-hidden="true"]')).toBeNull();
   });
 
-  it('builds a ready route off the page, a part a task each, and shows that same screen, whole, when it is pushed', () => {
+  it('builds a ready route off the page, and shows that same screen when it is pushed', () => {
     const mounts = vi.fn();
     const standby: boolean[] = [];
     function Ahead() {
@@ -54,12 +53,7 @@ describe('NavigatorView', () => {
       return (
         <section aria-label="ahead">
           <p>{waiting ? 'standby' : 'shown'}</p>
-          <Staged>
-            <p>part</p>
-            <Staged>
-              <p>inner part</p>
-            </Staged>
-          </Staged>
+          <p>part</p>
         </section>
       );
     }
@@ -77,11 +71,10 @@ describe('NavigatorView', () => {
     // Drawn, but in no document: nothing lays it out, paints it, or finds it.
     expect(document.querySelector('[data-route="/ahead"]')).toBeNull();
 
-    // Pushed before its parts had their tasks: they come with it.
     act(() => void nav.pushNamed('/ahead'));
     const shown = screen.getByRole('region', { name: 'ahead' });
     expect(mounts).toHaveBeenCalledTimes(1);
-    expect(shown.textContent).toBe('shownpartinner part');
+    expect(shown.textContent).toBe('shownpart');
     expect(shown.closest('[data-route="/ahead"]')).not.toBeNull();
   });
 });

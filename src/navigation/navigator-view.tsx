@@ -1,6 +1,5 @@
 import { createContext, memo, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { StagedDrawing, StagedDrawingProvider } from '../startup/staged.tsx';
 import type { Navigator, Route } from './navigator.ts';
 import { installDoubleTapGuard } from './double-tap-guard.ts';
 
@@ -135,10 +134,6 @@ export function NavigatorView(props: { navigator: Navigator }) {
   );
 }
 
-// A ready route's parts are drawn a task each, as the first screen's are: it is built while the
-// page is idle, and a tap that comes meanwhile goes first.
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
-
 /** One route of the stack, or one built ahead; its content is built again for each `stack` it is given. */
 const RouteLayer = memo(function RouteLayer(props: {
   route: Route;
@@ -149,9 +144,9 @@ const RouteLayer = memo(function RouteLayer(props: {
 }): ReactNode {
   const { route, hidden, stack } = props;
   const standby = props.standby === true;
-  // Built ahead: its own staged drawing, and a slot its layer leaves while it waits (a layer out
-  // of the document is neither laid out nor painted, nor found by anyone looking at the page).
-  const [ahead] = useState(() => (standby ? new StagedDrawing(nextTask) : null));
+  // Built ahead: a slot its layer leaves while it waits (a layer out of the document is neither
+  // laid out nor painted, nor found by anyone looking at the page).
+  const [ahead] = useState(standby);
   const slot = useRef<HTMLDivElement>(null);
   const layer = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -159,18 +154,10 @@ const RouteLayer = memo(function RouteLayer(props: {
     if (!ahead || !box || !slot.current) return;
     if (standby) return void box.remove();
     if (box.parentNode !== slot.current) slot.current.appendChild(box);
-    // Shown before all its parts were drawn: the rest come with it, not a task each.
-    ahead.finish();
   }, [ahead, standby]);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- `stack` is the reason to build again
   const built = useMemo(() => <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>, [route, stack]);
-  const content = ahead ? (
-    <StagedDrawingProvider value={ahead}>
-      <StandbyContext.Provider value={standby}>{built}</StandbyContext.Provider>
-    </StagedDrawingProvider>
-  ) : (
-    built
-  );
+  const content = ahead ? <StandbyContext.Provider value={standby}>{built}</StandbyContext.Provider> : built;
   // A page coming in takes no taps until it is in place: the second tap of a quick double tap on
   // a card would land on the new page's content (a picture of the gallery just opened).
   const comesIn = !(props.first || route.options.opensItself);

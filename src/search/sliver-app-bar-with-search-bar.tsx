@@ -6,7 +6,6 @@ import type { TextStyle } from '../definition/fonts.ts';
 import { STATUS_BAR, TOOLBAR_HEIGHT } from '../frame/app-bar.tsx';
 import { SearchAppBarToolbar, type SearchAppBarProps } from './app-bar-with-search-bar.tsx';
 import { CustomSliverDelegate } from './custom-sliver-delegate.ts';
-import { Staged } from '../startup/staged.tsx';
 import { LazySearchBarWidget as SearchBarWidget } from './lazy-search-bar.tsx';
 import { SearchBarBloc } from './search-bar-bloc.ts';
 import { HolderScope, provide, useOptionalHolder, useOwnedHolder } from '../state/react.tsx';
@@ -69,37 +68,34 @@ function SliverHeader(props: SliverAppBarWithSearchBarProps) {
         flexShrink: 0,
       }}
     >
-      {/* The header's box holds its place from the start, so nothing moves when the bar comes in. */}
-      <Staged>
-        <AppBar
-          position="absolute"
-          elevation={delegate.elevation(props.overlapsContent ?? false)}
-          sx={{ inset: 0, height: '100%', pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}
-        >
-          {props.flexibleSpace ? (
-            <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-              {props.flexibleSpace}
-            </Box>
-          ) : null}
-          <SearchAppBarToolbar
-            {...bar}
-            opacity={delegate.toolbarOpacity(shrinkOffset)}
-            titleStyle={titleTextTheme}
-          />
-          <Box
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              top: STATUS_BAR,
-              height: TOOLBAR_HEIGHT,
-              pointerEvents: 'none',
-            }}
-          >
-            <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
+      <AppBar
+        position="absolute"
+        elevation={delegate.elevation(props.overlapsContent ?? false)}
+        sx={{ inset: 0, height: '100%', pt: STATUS_BAR, bgcolor: theme.app.primaryColor.css }}
+      >
+        {props.flexibleSpace ? (
+          <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+            {props.flexibleSpace}
           </Box>
-        </AppBar>
-      </Staged>
+        ) : null}
+        <SearchAppBarToolbar
+          {...bar}
+          opacity={delegate.toolbarOpacity(shrinkOffset)}
+          titleStyle={titleTextTheme}
+        />
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: STATUS_BAR,
+            height: TOOLBAR_HEIGHT,
+            pointerEvents: 'none',
+          }}
+        >
+          <SearchBarWidget onChanged={props.onChanged} height={TOOLBAR_HEIGHT} />
+        </Box>
+      </AppBar>
     </Box>
   );
 }

@@ -4,8 +4,6 @@
 // buys a user less than a frame on every figure goes, with its code.
 
 export const SPEED_DEVICES = {
-  /** The app's first screen drawn in parts, a task each, under the static copy. */
-  stagedDrawing: 'staged first drawing',
   /** The lists of the galleries on the start screen loaded once it is up. */
   listsAhead: 'gallery lists ahead',
   /** The screens of the galleries whose cards are in view built off the page while idle. */

@@ -19,7 +19,7 @@ describe('the start as a list of steps', () => {
 
   it.each([
     ['nothing', undefined, []],
-    ['keys and names, spaces and unknown ones ignored', 'stagedDrawing, galleries built ahead,nonsense', ['stagedDrawing', 'galleriesAhead']],
+    ['keys and names, spaces and unknown ones ignored', 'listsAhead, galleries built ahead,nonsense', ['listsAhead', 'galleriesAhead']],
   ])('reads the devices a build leaves out: %s', (_, setting, off) => {
     expect([...devicesOff(setting)]).toEqual(off);
   });
