@@ -11,9 +11,9 @@ public final class FlurryAgent {
         public Builder withReportLocation(boolean reportLocation) { throw new RuntimeException("Stub!"); }
         public Builder withDataSaleOptOut(boolean isOptOut) { throw new RuntimeException("Stub!"); }
         public Builder withCaptureUncaughtExceptions(boolean captureExceptions) { throw new RuntimeException("Stub!"); }
+        public Builder withSessionForceStart(boolean isForce) { throw new RuntimeException("Stub!"); }
         public void build(Context context, String apiKey) { throw new RuntimeException("Stub!"); }
     }
-    public static void onStartSession(Context context) { throw new RuntimeException("Stub!"); }
     public static void setVersionName(String versionName) { throw new RuntimeException("Stub!"); }
     public static void setUserId(String userId) { throw new RuntimeException("Stub!"); }
     public static FlurryEventRecordStatus logEvent(String eventId, Map<String, String> parameters) { throw new RuntimeException("Stub!"); }

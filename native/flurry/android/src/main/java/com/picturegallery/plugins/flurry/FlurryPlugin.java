@@ -20,7 +20,7 @@ import java.util.Map;
  * The analytics agent. Built when the plugin loads, from the shell's settings for this plugin
  * (written from the app's definition by `npm run android`), so the agent sees the activity start
  * and the first session's events are kept. The page's build call carries the same settings: it
- * builds the agent only where the shell had none, and then starts the session itself.
+ * builds the agent only where the shell had none.
  */
 @CapacitorPlugin(name = "Flurry")
 public class FlurryPlugin extends Plugin {
@@ -45,7 +45,7 @@ public class FlurryPlugin extends Plugin {
                 }
             }
         );
-        if (settings != null) buildAgent(settings, false);
+        if (settings != null) buildAgent(settings);
     }
 
     /** Options: the settings above. The key is a secret: it builds the agent and is never logged. */
@@ -68,11 +68,11 @@ public class FlurryPlugin extends Plugin {
             call.reject("No analytics key");
             return;
         }
-        if (built || buildAgent(settings, true)) call.resolve();
+        if (built || buildAgent(settings)) call.resolve();
         else call.reject("Agent not built");
     }
 
-    private synchronized boolean buildAgent(FlurrySettings settings, boolean late) {
+    private synchronized boolean buildAgent(FlurrySettings settings) {
         if (built) return true;
         try {
             Activity activity = getActivity();
@@ -84,10 +84,11 @@ public class FlurryPlugin extends Plugin {
                 .withReportLocation(settings.reportLocation)
                 .withIncludeBackgroundSessionsInMetrics(settings.includeBackgroundSessionsInMetrics)
                 .withDataSaleOptOut(settings.dataSaleOptOut)
+                // Built from the page, after the activity started, the agent would wait for the
+                // next start: the session begins at once, as the vendor's own bridges do.
+                .withSessionForceStart(true)
                 .build(app, settings.androidKey);
             if (settings.userId != null) FlurryAgent.setUserId(settings.userId);
-            // Built after the activity started, the agent missed that start: begin the session now.
-            if (late && activity != null) FlurryAgent.onStartSession(activity);
             built = true;
             return true;
         } catch (RuntimeException e) {
