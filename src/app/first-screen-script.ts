@@ -4,7 +4,7 @@
 // app. The build bundles it into the page as an inline script (tools/vite/first-screen.ts), so it
 // takes everything it needs from its options and imports only constants.
 import { FIRST_SCREEN_TAP, NOTICE_ATTRIBUTE, TAP_ATTRIBUTE, TOOK_OVER_EVENT } from './first-screen-handover.ts';
-import { drawFirstLook } from '../session/first-look.ts';
+import { AWAY_ATTRIBUTE, drawFirstLook } from '../session/first-look.ts';
 
 export interface FirstScreenScriptOptions {
   hostId: string;
@@ -137,7 +137,8 @@ function keepTap(host: HTMLElement, tapped: () => void): void {
       host.remove();
       const t = tap;
       tap = undefined;
-      if (!t) return;
+      // A tap on the start screen's copy is for the start screen, not the one the app came back to.
+      if (!t || host.hasAttribute(AWAY_ATTRIBUTE)) return;
       // The last tap, once, on what the app shows at that point; not through a dialog that came up
       // meanwhile (the notice the copy showed was there when the user tapped).
       const overNotice = host.hasAttribute(NOTICE_ATTRIBUTE);

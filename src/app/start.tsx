@@ -17,13 +17,14 @@ import type { PlatformServices } from '../platform/services.ts';
 import { prefetchStartLists, prepareGalleriesAhead } from './screens.tsx';
 import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
-import { handOverFirstScreen } from './first-screen-handover.ts';
+import { handOverFirstScreen, HOST_ID } from './first-screen-handover.ts';
 import { prefetchWhenIdle } from '../frame/lazy-view.tsx';
 import { runSteps, type StartStep } from '../startup/steps.ts';
 import { nextTask } from '../platform/idle.ts';
 import { preloadPhotoPageView } from '../viewer/index.ts';
 import { MyApp } from './my-app.tsx';
 import { deleteLeftFiles, openFirstScreen, readLaunch, type FirstScreen, type FirstScreenInput } from '../session/restore.ts';
+import { markStartCopyAway } from '../session/first-look.ts';
 import { addressInUrl } from '../navigation/address.ts';
 import { AppointmentRepository } from './placeholders.ts';
 import { createPlatformServices } from './platform-services.ts';
@@ -232,6 +233,7 @@ function openFirst(graph: AppGraph, launch: Pick<FirstScreenInput, 'launch' | 'd
     addressKept: platform.lifecycle.keepsAddress ?? true,
   });
   void deleteLeftFiles(session, () => platform.files.temporaryDirectory()).catch(() => undefined);
+  if (first.restored && navigator.stack.length > 1) markStartCopyAway(document, HOST_ID);
   return first;
 }
 

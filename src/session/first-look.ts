@@ -9,6 +9,17 @@
 export const LOOK_KEY = 'screenLook';
 /** The element the look is drawn in. */
 export const LOOK_ID = 'restored-look';
+/** Set on the start screen's static copy when the app comes back to another screen under it. */
+export const AWAY_ATTRIBUTE = 'data-away';
+
+/**
+ * The page comes back to a screen the copy could not know of (on Android after the process was
+ * killed, its storage gone with it): the copy stays until that screen is up, but a tap on it,
+ * meant for the start screen, is not given to the other.
+ */
+export function markStartCopyAway(doc: Document, hostId: string): void {
+  doc.getElementById(hostId)?.setAttribute(AWAY_ATTRIBUTE, '');
+}
 
 export interface FirstLook {
   /** The page's address when it went: the look is for a page coming back there only. */

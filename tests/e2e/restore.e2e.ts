@@ -179,6 +179,73 @@ test.describe('on Android, after the process was killed', () => {
     ).toEqual([]);
   });
 
+  test("a tap on the start screen's copy while the app comes back to a picture is not given to the picture", async ({
+    page,
+    baseURL,
+  }) => {
+    const phone: Phone = {
+      prefs: new Map([['launchNoticeShown', 'true']]),
+      files: new Map(),
+      launch: { restored: false, session: 'session-1' },
+      hangFirstDeletion: false,
+    };
+    const shell = new AndroidShell(page, methods(phone));
+    await prepareApp(page);
+    await shell.install(new URL(baseURL!).origin);
+    await page.goto('./');
+    await page.getByRole('button', { name: 'Waves' }).click();
+    const tile = page
+      .getByRole('region', { name: 'Gallery page' })
+      .getByRole('img', { name: /\S/ })
+      .nth(1);
+    const title = (await tile.getAttribute('alt'))!;
+    await tile.click();
+    const button = viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' });
+    const box = (await button.boundingBox())!;
+    await expect.poll(() => (kept(phone)?.levels as unknown[] | undefined)?.length).toBe(3);
+
+    // The process killed; the new page shows the start screen's copy while the app's code comes.
+    await page.evaluate(() => sessionStorage.clear());
+    phone.launch = { restored: true, session: 'session-1' };
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await released;
+      await route.fallback();
+    });
+    await page.goto('about:blank');
+    await page.goto('./', { waitUntil: 'commit' });
+    const copy = page.locator('#first-screen');
+    await expect(copy).toBeVisible();
+    // Where the picture's button will be: a tap given on would open the crop page.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(copy).toHaveAttribute('data-tap', /\d/);
+    const given = page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const clicks: string[] = [];
+          document.addEventListener(
+            'click',
+            (e) => void (e.isTrusted || clicks.push((e.target as Element).tagName)),
+            true,
+          );
+          document.addEventListener(
+            'app-took-over',
+            () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(clicks))),
+            { once: true },
+          );
+        }),
+    );
+    release();
+
+    // Nothing is clicked for it in the frame after the hand-over, where the copy gives its tap.
+    expect(await given).toEqual([]);
+    await expect(viewerTitle(page)).toHaveText(title);
+    await expect(copy).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+    await expect(button).toBeVisible();
+  });
+
   for (const [what, launch] of [
     [
       'a cold start (the task swiped away, launched from the icon)',
