@@ -78,7 +78,8 @@ export function takeLook(doc: Document): FirstLook | undefined {
     const svg = before ? button.querySelector('svg') : null;
     const path = svg?.querySelector('path')?.getAttribute('d');
     look.bar = {
-      top: Math.round(box.top),
+      // From the page's own box: a page still sliding in when the look is taken stands still after.
+      top: Math.round(box.top - page.getBoundingClientRect().top),
       height: Math.round(box.height),
       background: style.backgroundColor,
       color: style.color,
