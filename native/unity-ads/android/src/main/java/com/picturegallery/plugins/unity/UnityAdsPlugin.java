@@ -80,10 +80,12 @@ public class UnityAdsPlugin extends Plugin {
             return;
         }
         onMain(call, callId, "", () -> {
-            MetaData privacy = new MetaData(getContext());
-            privacy.set("gdpr.consent", start.hasUserConsent);
-            privacy.set("privacy.consent", start.hasUserConsent);
-            privacy.commit();
+            // One committed MetaData per flag, as the vendor's consent guide asks.
+            for (String flag : new String[] { "gdpr.consent", "privacy.consent" }) {
+                MetaData consent = new MetaData(getContext());
+                consent.set(flag, start.hasUserConsent);
+                consent.commit();
+            }
             UnityAds.initialize(
                 getContext(),
                 start.gameId,
