@@ -35,24 +35,17 @@ public final class MaxEvents {
         return data;
     }
 
-    /** The app's names of the SDK's error codes. */
+    /**
+     * The app's names of the SDK's error codes. Compared one by one, not switched on: the vendor
+     * publishes the values, not that the SDK's fields are compile-time constants.
+     */
     public static String codeName(int code) {
-        switch (code) {
-            case MaxErrorCode.NO_FILL:
-                return "noFill";
-            case MaxErrorCode.NETWORK_ERROR:
-            case MaxErrorCode.NO_NETWORK:
-                return "networkError";
-            case MaxErrorCode.NETWORK_TIMEOUT:
-                return "networkTimeout";
-            case MaxErrorCode.FULLSCREEN_AD_ALREADY_SHOWING:
-                return "fullscreenAdAlreadyShowing";
-            case MaxErrorCode.FULLSCREEN_AD_NOT_READY:
-                return "fullscreenAdNotReady";
-            case MaxErrorCode.UNSPECIFIED:
-                return "unspecified";
-            default:
-                return "internalError";
-        }
+        if (code == MaxErrorCode.NO_FILL) return "noFill";
+        if (code == MaxErrorCode.NETWORK_ERROR || code == MaxErrorCode.NO_NETWORK) return "networkError";
+        if (code == MaxErrorCode.NETWORK_TIMEOUT) return "networkTimeout";
+        if (code == MaxErrorCode.FULLSCREEN_AD_ALREADY_SHOWING) return "fullscreenAdAlreadyShowing";
+        if (code == MaxErrorCode.FULLSCREEN_AD_NOT_READY) return "fullscreenAdNotReady";
+        if (code == MaxErrorCode.UNSPECIFIED) return "unspecified";
+        return "internalError";
     }
 }
