@@ -48,7 +48,7 @@ test('a quick second tap on "SET AS WALLPAPER" does not crop; the crop button wo
     const set = (await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
     const at = { x: set.x + set.width / 2, y: set.y + set.height / 2 };
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(150);
+    await page.waitForFunction(() => (window as unknown as { comingIn: boolean }).comingIn, null, { polling: 'raf' });
     await page.touchscreen.tap(at.x, at.y);
     second = await page.evaluate(() => (window as unknown as { presses: (string | null)[] }).presses.at(-1));
   }
@@ -136,8 +136,9 @@ for (const { when, expectDialog } of [
 }
 
 test('a quick double tap on a card opens its gallery and nothing in it', async ({ page }) => {
-  // For each press: whether the page coming in was still on its way in (a busy machine may space
-  // the taps out, so the test tries until the second tap lands while the gallery comes in).
+  // For each press: whether the page coming in was still on its way in. The second tap is sent as
+  // soon as the gallery starts coming in (a fixed pause missed that moment on a busy machine); the
+  // test tries again should it still land after the gallery is in.
   await page.addInitScript(() => {
     const w = window as unknown as { presses: boolean[]; comingIn: boolean };
     w.presses = [];
@@ -157,7 +158,7 @@ test('a quick double tap on a card opens its gallery and nothing in it', async (
     const box = (await card.boundingBox())!;
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForTimeout(150);
+    await page.waitForFunction(() => (window as unknown as { comingIn: boolean }).comingIn, null, { polling: 'raf' });
     await page.touchscreen.tap(at.x, at.y);
     second = await page.evaluate(() => (window as unknown as { presses: boolean[] }).presses.at(-1));
   }
