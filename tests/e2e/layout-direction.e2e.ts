@@ -92,6 +92,14 @@ async function demoLayout(page: Page, labels: Labels, shots: Record<string, Buff
   layout['crop close'] = await boxOf(page.getByRole('button', { name: labels.close, exact: true }));
   shots.crop = await page.screenshot();
 
+  await page.getByRole('button', { name: 'Preview' }).click();
+  const preview = page.getByRole('region', { name: 'Wallpaper preview' });
+  await expect(preview.getByRole('button', { name: labels.back, exact: true })).toBeVisible();
+  layout['preview back'] = await boxOf(preview.getByRole('button', { name: labels.back, exact: true }));
+  shots.preview = await page.screenshot();
+  await preview.getByRole('button', { name: labels.back, exact: true }).click();
+  await expect(preview).toBeHidden();
+
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
   const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
   await expect(dialog).toBeVisible();

@@ -6,6 +6,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Check from '@mui/icons-material/Check';
 import { BackArrowIcon } from '../../frame/app-bar.tsx';
+import { useToolkitTexts } from '../../frame/text-direction.tsx';
 import { useNavigator } from '../../navigation/navigator-view.tsx';
 import { MockScreen, type PreviewPlace } from './mock-screens.tsx';
 
@@ -26,6 +27,7 @@ export function PreviewPage(props: PreviewPageProps) {
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   // Back leaves the preview for the crop; the crop's own guard, under it, would close the crop.
   const navigator = useNavigator();
+  const texts = useToolkitTexts();
   const onBack = useRef(props.onBack);
   onBack.current = props.onBack;
   useEffect(
@@ -41,7 +43,7 @@ export function PreviewPage(props: PreviewPageProps) {
       <Box component="img" src={url} alt="Cropped picture" sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
       <MockScreen place={place} />
       <IconButton
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={props.onBack}
         sx={{ position: 'absolute', top: 32, insetInlineStart: 8, color: '#fff', bgcolor: 'rgba(0,0,0,0.35)', '&:hover': { bgcolor: 'rgba(0,0,0,0.5)' } }}
       >
