@@ -108,14 +108,15 @@ function ChangerBody(props: {
             </Button>
           }
         >
-          {state.message}
+          <bdi>{state.message}</bdi>
         </Alert>
       );
     case 'WallpaperChangerAndroidOnly':
       return (
         <>
           <Alert severity="info" sx={{ mb: 2 }}>
-            {TEXTS.androidOnly}
+            {/* An English sentence: on a right-to-left page it keeps its full stop at its end. */}
+            <bdi>{TEXTS.androidOnly}</bdi>
           </Alert>
           <ChangerForm settings={state.settings} disabled changing={false} cubit={cubit} galleries={props.galleries} favourites={props.favourites} />
         </>

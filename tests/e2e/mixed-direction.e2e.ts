@@ -98,6 +98,15 @@ for (const shape of SHAPES) {
       await page.screenshot({ path: test.info().outputPath(`saved-he-${shape.name}.png`) });
     });
 
+    test("the wallpaper changer's note keeps its full stop at the end", async ({ page }) => {
+      await prepareApp(page);
+      await page.goto('./');
+      await page.getByRole('button', { name: 'Wallpaper changer' }).click();
+      const note = page.getByRole('region', { name: 'Wallpaper changer page' }).getByText('The wallpaper changer works in the Android app only.');
+      await expect(note).toBeVisible();
+      expect(await charX(note, 'only.', 4)).toBeGreaterThan(await charX(note, 'only.', 3));
+    });
+
     test("the rate prompt's English message keeps its closing mark at the end", async ({ page }) => {
       await prepareApp(page);
       // A first start, and a start a day later: the prompt is due.
