@@ -4,6 +4,8 @@
 // until the gallery's first screen is decoded (from the navigation's start), a tap a second after
 // it (from the touch's end), and the renderer's memory three seconds into the start. A device that
 // buys less than a frame (16 ms), and less than 5% of its goal, on every figure is to be removed.
+// A second build with every device on is measured beside them: what it differs from the first by
+// is the run's noise, and a device buys something on a figure only beyond that.
 import fs from 'node:fs';
 import path from 'node:path';
 import { buildEnv, launchPhone, median, ROOT, serve, WORK } from './support.mjs';
@@ -59,7 +61,7 @@ async function paintAndMemory(browser, newPage, url) {
   }
 }
 
-const configs = [{ name: 'all on', off: '' }, ...DEVICES.map((d) => ({ name: d, off: d }))];
+const configs = [{ name: 'all on', off: '' }, { name: 'all on again', off: '', control: true }, ...DEVICES.map((d) => ({ name: d, off: d }))];
 console.log(`building the demo ${configs.length} times...`);
 for (const c of configs) {
   c.site = path.join(WORK, `devices-${c.name.replace(/\s/g, '-')}`);
@@ -97,9 +99,14 @@ console.log(`\nwhat each device buys (left out - all on; medians of ${RUNS}): a 
 const allOn = `first paint ${m(all, 'paint').toFixed(0)} ms, first tap ${m(all, 'firstTap').toFixed(0)} ms, idle tap ${m(all, 'idleTap').toFixed(0)} ms, memory ${m(all, 'memory').toFixed(0)} MB`;
 console.log(`all on: ${allOn}`);
 record({ label: `every device on (medians of ${RUNS}): ${allOn}` });
-for (const c of configs.slice(1)) {
+const noise = Object.fromEntries(keys.map((k) => [k, Math.abs(m(configs[1], k) - m(all, k))]));
+const noiseText = keys.map((k) => `${k} ${noise[k].toFixed(0)} ${unit(k)}`).join(', ');
+console.log(`noise (the two builds with every device on apart): ${noiseText}`);
+record({ label: `noise: the second build with every device on, apart from the first (${noiseText})` });
+for (const c of configs.slice(2)) {
   const buys = Object.fromEntries(keys.map((k) => [k, m(c, k) - m(all, k)]));
-  const worth = keys.some((k) => (k === 'memory' ? buys[k] > 0.05 * GOAL[k] : buys[k] >= FRAME || buys[k] >= 0.05 * GOAL[k]));
+  const bar = (k) => Math.max(k === 'memory' ? 0.05 * GOAL[k] : Math.min(FRAME, 0.05 * GOAL[k]), noise[k]);
+  const worth = keys.some((k) => buys[k] > bar(k));
   const text = keys.map((k) => `${k} ${buys[k] >= 0 ? '+' : ''}${buys[k].toFixed(0)} ${unit(k)}`).join(', ');
   console.log(`${worth ? 'keep  ' : 'REMOVE'} ${c.name}: ${text}`);
   record({ label: `device ${c.name}: what leaving it out costs a user (${text})`, value: worth ? 'keep' : 'remove' });
