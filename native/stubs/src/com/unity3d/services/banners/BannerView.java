@@ -11,13 +11,6 @@ public class BannerView extends RelativeLayout {
         void onBannerFailedToLoad(BannerView bannerAdView, BannerErrorInfo errorInfo);
         void onBannerLeftApplication(BannerView bannerView);
     }
-    public abstract static class Listener implements IListener {
-        public void onBannerLoaded(BannerView bannerAdView) {}
-        public void onBannerShown(BannerView bannerAdView) {}
-        public void onBannerClick(BannerView bannerAdView) {}
-        public void onBannerFailedToLoad(BannerView bannerAdView, BannerErrorInfo errorInfo) {}
-        public void onBannerLeftApplication(BannerView bannerView) {}
-    }
     public BannerView(Activity activity, String placementId, UnityBannerSize size) { super(activity); }
     public void setListener(IListener listener) { throw new RuntimeException("Stub!"); }
     public void load() { throw new RuntimeException("Stub!"); }

@@ -180,7 +180,8 @@ public class UnityAdsPlugin extends Plugin {
             BannerSizes.Size size = BannerSizes.fitting(box.width);
             BannerView view = new BannerView(activity, placementId, new UnityBannerSize(size.width, size.height));
             view.setListener(
-                new BannerView.Listener() {
+                // The interface with its five methods is what the published adapters implement.
+                new BannerView.IListener() {
                     @Override
                     public void onBannerLoaded(BannerView banner) {
                         emit(callId, "load", placementId, null, null);
@@ -200,6 +201,9 @@ public class UnityAdsPlugin extends Plugin {
                     public void onBannerFailedToLoad(BannerView banner, BannerErrorInfo info) {
                         emit(callId, "failed", placementId, info.errorCode.name(), info.errorMessage);
                     }
+
+                    @Override
+                    public void onBannerLeftApplication(BannerView banner) {}
                 }
             );
             WebOverlay.place(getBridge(), view, box);
