@@ -48,7 +48,8 @@ test('a quick second tap on "SET AS WALLPAPER" does not crop; the crop button wo
     const set = (await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
     const at = { x: set.x + set.width / 2, y: set.y + set.height / 2 };
     await page.touchscreen.tap(at.x, at.y);
-    await page.waitForFunction(() => (window as unknown as { comingIn: boolean }).comingIn, null, { polling: 'raf' });
+    // The second tap once the crop page is on its way in (this test tracks no route animation).
+    await page.waitForFunction(() => document.querySelector('[data-testid="crop-page"]') !== null, null, { polling: 'raf' });
     await page.touchscreen.tap(at.x, at.y);
     second = await page.evaluate(() => (window as unknown as { presses: (string | null)[] }).presses.at(-1));
   }
