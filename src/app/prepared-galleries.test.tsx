@@ -6,7 +6,8 @@ import { testAppModel, testPlatform } from '../../tests/support/render-screen.ts
 import type { BaseActivityModel } from '../definition/records.ts';
 import { compose } from './compose.ts';
 import { AppTree } from './my-app.tsx';
-import { PREPARED_GALLERIES, prepareGalleriesAhead } from './screens.tsx';
+import { PREPARED_GALLERIES, prepareGalleriesAhead } from '../startup/galleries-ahead.ts';
+import { loadGalleryScreen } from './screens.tsx';
 
 const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 20))));
 
@@ -55,7 +56,7 @@ describe('gallery screens built ahead', () => {
     render(<AppTree graph={graph} />);
     await settle();
     const steps = steppedQuiet();
-    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet });
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { code: loadGalleryScreen, quiet: steps.quiet });
     // Nothing is built while the launch notice is up.
     await settle();
     expect(navigator.stack.map((r) => r.kind)).toEqual(['page', 'dialog']);
@@ -99,7 +100,7 @@ describe('gallery screens built ahead', () => {
     const [first] = galleries;
     void navigator.pushNamed(first!.routeName);
     const steps = steppedQuiet();
-    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet });
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { code: loadGalleryScreen, quiet: steps.quiet });
     await new Promise((r) => setTimeout(r, 50));
     expect(navigator.ready).toEqual([]);
     navigator.pop();
@@ -115,7 +116,7 @@ describe('gallery screens built ahead', () => {
     const ok = await screen.findByRole('button', { name: 'OK' });
     act(() => ok.click());
     const steps = steppedQuiet();
-    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet, limit: 1 });
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { code: loadGalleryScreen, quiet: steps.quiet, limit: 1 });
     const ready = () => navigator.ready.map((r) => r.settings.name);
     await steps.next();
     expect(ready()).toEqual([first!.routeName]);
@@ -148,7 +149,7 @@ describe('gallery screens built ahead', () => {
     // An app whose first screen is a gallery.
     navigator.start(first!.routeName);
     const steps = steppedQuiet();
-    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { quiet: steps.quiet });
+    const stop = prepareGalleriesAhead(appModel, graph, navigator, { width: 360, height: 800 }, { code: loadGalleryScreen, quiet: steps.quiet });
     await steps.next();
     expect(navigator.ready.map((r) => r.settings.name)).toEqual([second!.routeName]);
     await new Promise((r) => setTimeout(r, 50));

@@ -14,7 +14,8 @@ import { devLog, disableDebugPrint } from '../diagnostics/log.ts';
 import { AdSdks, createAdUnitFactory, initAds } from '../ads/index.ts';
 import { createAdNetworks, type AdTestSettings } from '../platform/ads/index.ts';
 import type { PlatformServices } from '../platform/services.ts';
-import { prefetchStartLists, prepareGalleriesAhead } from './screens.tsx';
+import { loadGalleryScreen } from './screens.tsx';
+import { prefetchStartLists, prepareGalleriesAhead } from '../startup/galleries-ahead.ts';
 import { compose, type AppGraph } from './compose.ts';
 import { ErrorScreen } from './error-screen.tsx';
 import { handOverFirstScreen, HOST_ID } from './first-screen-handover.ts';
@@ -198,7 +199,7 @@ const WHEN_UP: StartStep<Start>[] = [
   {
     name: 'galleries built ahead',
     device: 'galleriesAhead',
-    run: ({ graph }) => void prepareGalleriesAhead(graph.appModel, graph, graph.navigator, viewport()),
+    run: ({ graph }) => void prepareGalleriesAhead(graph.appModel, graph, graph.navigator, viewport(), { code: loadGalleryScreen }),
   },
   // An update of the app may have changed the gallery the background changer goes through.
   {

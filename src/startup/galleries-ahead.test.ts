@@ -6,7 +6,7 @@ import { buildAppModel } from '../definition/app-model.ts';
 import { AssetBundle } from '../definition/assets.ts';
 import type { GalleryModel } from '../definition/records.ts';
 import type { PhotoData } from '../definition/schema.ts';
-import { prefetchStartLists } from './screens.tsx';
+import { prefetchStartLists } from './galleries-ahead.ts';
 
 /** The fixture with both galleries' lists kept apart; their cards stand one under the other, 360 px high each. */
 function splitApp(failFirst = false) {
