@@ -19,7 +19,13 @@ export interface FirstScreenScriptOptions {
   /** The longest the copy waits for its faces before it shows with the fallback. */
   fontWaitMs: number;
   /** The app's code, started by the copy once its pictures are painted. */
-  entry?: { links: string; scripts: readonly string[]; startWaitMs: number };
+  entry?: {
+    links: string;
+    scripts: readonly string[];
+    startWaitMs: number;
+    /** Module preloads of what a tap on the copy most likely opens (a gallery's code), asked for with the tap. */
+    tapLinks?: string;
+  };
   /**
    * Where the page's storage says the launch notice has been seen (the copy then leaves out the
    * notice it carries). Native builds keep that elsewhere, out of this script's reach: there the
@@ -106,8 +112,13 @@ function startAppWhenPainted(entry: NonNullable<FirstScreenScriptOptions['entry'
       shown = true;
       ready();
     },
-    // A user who tapped waits for the app, not for the pictures: the code is asked for at once.
-    now: startApp,
+    // A user who tapped waits for the app, not for the pictures: the code is asked for at once,
+    // and the screen the tap most likely opens with it, rather than once the app has started.
+    now: () => {
+      startApp();
+      if (entry.tapLinks) document.head.insertAdjacentHTML('beforeend', entry.tapLinks);
+      entry.tapLinks = undefined;
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import {
   bundleFirstScreenScript,
   fontPreloads,
   HOST_ID,
+  moduleLinks,
   screenFaces,
   START_WAIT_MS,
   staticParts,
@@ -236,7 +237,7 @@ describe('the app started by the first screen', () => {
   });
 
   /** Runs the hand-over with the first viewport's picture preloaded; answers how to let its decode end. */
-  function start() {
+  function start(tapLinks?: string) {
     let decoded!: () => void;
     const decode = new Promise<void>((resolve) => (decoded = resolve));
     vi.stubGlobal(
@@ -251,7 +252,7 @@ describe('the app started by the first screen', () => {
       '<link rel="preload" as="image" imageSrcSet="./a-160.webp 160w, ./a-540.webp 540w" imageSizes="50vw">';
     document.body.innerHTML = `<div id="${HOST_ID}"></div>`;
     const { entry } = takeEntry(built);
-    const inline = staticParts(screen(rendered), script, entry).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
+    const inline = staticParts(screen(rendered), script, { ...entry, ...(tapLinks ? { tapLinks } : {}) }).body.match(/<script>([\s\S]*)<\/script>/)![1]!;
     vm.runInThisContext(inline);
     return decoded;
   }
@@ -299,13 +300,19 @@ describe('the app started by the first screen', () => {
     expect(appScripts()).toEqual(['./assets/index-A1.js']);
   });
 
-  it('asks for the code at once when the copy is tapped, its pictures still loading', () => {
-    start();
+  it('asks for the code at once when the copy is tapped, its pictures still loading, and the code the tap likely opens with it, once', () => {
+    start('<link rel="modulepreload" href="./assets/gallery-G1.js">');
     const host = document.getElementById(HOST_ID)!;
+    const gallery = () => document.querySelectorAll('link[href="./assets/gallery-G1.js"]').length;
     host.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100, clientY: 200 }));
     expect(appScripts()).toEqual([]);
+    expect(gallery()).toBe(0);
     host.dispatchEvent(new MouseEvent('pointerup', { clientX: 101, clientY: 200 }));
     expect(appScripts()).toEqual(['./assets/index-A1.js']);
+    expect(gallery()).toBe(1);
+    host.dispatchEvent(new MouseEvent('pointerdown', { clientX: 100, clientY: 200 }));
+    host.dispatchEvent(new MouseEvent('pointerup', { clientX: 101, clientY: 200 }));
+    expect(gallery()).toBe(1);
   });
 
   it('does not wait longer than a while for a picture that does not come', () => {
@@ -315,5 +322,21 @@ describe('the app started by the first screen', () => {
     expect(appScripts()).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(appScripts()).toEqual(['./assets/index-A1.js']);
+  });
+});
+
+describe('the code a tap on the copy asks for', () => {
+  it("is the chunk of the module and the chunks it imports, less what the app's entry loads anyway", () => {
+    const bundle = {
+      'assets/index.js': { type: 'chunk', fileName: 'assets/index.js', isEntry: true, imports: ['assets/shared.js'] },
+      'assets/shared.js': { type: 'chunk', fileName: 'assets/shared.js', imports: [] },
+      'assets/gallery.js': { type: 'chunk', fileName: 'assets/gallery.js', facadeModuleId: '/app/src/gallery/index.ts', imports: ['assets/shared.js', 'assets/grid.js'] },
+      'assets/grid.js': { type: 'chunk', fileName: 'assets/grid.js', imports: ['assets/shared.js'] },
+      'assets/index.css': { type: 'asset', fileName: 'assets/index.css' },
+    };
+    expect(moduleLinks(bundle, 'src/gallery/index.ts', './')).toBe(
+      '<link rel="modulepreload" crossorigin href="./assets/gallery.js"><link rel="modulepreload" crossorigin href="./assets/grid.js">',
+    );
+    expect(moduleLinks(bundle, 'src/about/index.ts', './')).toBe('');
   });
 });

@@ -48,6 +48,8 @@ export interface FirstScreen {
 export interface AppEntry {
   scripts: string[];
   links: string;
+  /** Module preloads of what a tap on the copy most likely opens, asked for with the tap. */
+  tapLinks?: string;
 }
 
 export interface StaticParts {
@@ -192,7 +194,9 @@ export function handOverScript(
     languageAliases: screen.languageAliases,
     faces: screenFaces(screen.html).map((f) => `${f.weight} 16px "${f.family}"`),
     fontWaitMs: FONT_WAIT_MS,
-    ...(entry ? { entry: { links: entry.links, scripts: entry.scripts, startWaitMs: START_WAIT_MS } } : {}),
+    ...(entry
+      ? { entry: { links: entry.links, scripts: entry.scripts, startWaitMs: START_WAIT_MS, ...(entry.tapLinks ? { tapLinks: entry.tapLinks } : {}) } }
+      : {}),
     ...(screen.notice ? { noticeSeenKey: WEB_STORAGE_PREFIX + LAUNCH_NOTICE_SHOWN_KEY } : {}),
   };
   return `(function () {\n${bundled.trim()}\n${SCRIPT_GLOBAL}.firstScreenScript(${literal(options)});\n})();`;
@@ -213,6 +217,43 @@ export function fontPreloads(faces: readonly TextFace[], files: readonly string[
     if (file) links.add(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${base}${file}">`);
   }
   return [...links].map((l) => `${l}\n`).join('');
+}
+
+/** What a tap on the start screen most likely opens: a gallery, whose code is then asked for with the tap. */
+export const TAP_OPENS = 'src/gallery/index.ts';
+
+interface BundleChunk {
+  type: string;
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: readonly string[];
+  isEntry?: boolean;
+}
+
+/**
+ * Module preloads of the chunk of `module` (under the root) and the chunks it imports, leaving out
+ * those the app's entry loads anyway; '' when the bundle has no chunk of its own for it.
+ */
+export function moduleLinks(bundle: Record<string, unknown>, module: string, base: string): string {
+  const chunks = Object.values(bundle) as BundleChunk[];
+  const byFile = new Map(chunks.filter((c) => c.type === 'chunk').map((c) => [c.fileName, c]));
+  const closure = (files: readonly string[]) => {
+    const seen = new Set<string>();
+    const walk = (file: string) => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      for (const next of byFile.get(file)?.imports ?? []) walk(next);
+    };
+    files.forEach(walk);
+    return seen;
+  };
+  const target = chunks.find((c) => c.type === 'chunk' && !c.isEntry && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${module}`));
+  if (!target) return '';
+  const loaded = closure(chunks.filter((c) => c.type === 'chunk' && c.isEntry).map((c) => c.fileName));
+  return [...closure([target.fileName])]
+    .filter((file) => !loaded.has(file))
+    .map((file) => `<link rel="modulepreload" crossorigin href="${base}${file}">`)
+    .join('');
 }
 
 /** Renders the first screen with the app's own modules, in a server of their own. */
@@ -260,7 +301,8 @@ export function firstScreenPlugin(renderPlugins: (base: string) => PluginOption[
         // An app that starts on its error screen has no first screen to show ahead.
         if (!screen) return html;
         const { html: page, entry } = takeEntry(html);
-        const parts = staticParts(screen, await bundleFirstScreenScript(config.root), entry);
+        const tapLinks = moduleLinks(ctx.bundle ?? {}, TAP_OPENS, config.base);
+        const parts = staticParts(screen, await bundleFirstScreenScript(config.root), { ...entry, ...(tapLinks ? { tapLinks } : {}) });
         const files = Object.keys(ctx.bundle ?? {});
         const fonts = fontPreloads(screenFaces(screen.html), files, config.base);
         // Functions, so that "$&" or "$'" in the definition's paths and texts stay text.
