@@ -82,13 +82,24 @@ export async function serveDir(dir: string, base = '/'): Promise<ServedApp> {
     const urlPath = full.startsWith(base) ? `/${full.slice(base.length)}` : '/\0';
     const rel = urlPath === '/' ? 'index.html' : urlPath.replace(/^\/+/, '');
     const file = path.resolve(dir, rel);
-    if (!file.startsWith(path.resolve(dir)) || !fs.existsSync(file) || !fs.statSync(file).isFile()) {
+    const notFound = () => {
       res.statusCode = 404;
       res.end('not found');
-      return;
-    }
+    };
+    // A deploy may replace the folder under a request: a file gone half way ends its answer
+    // (a reply left open kept the browser's old offline worker busy, and the new one waiting, for good).
+    const isFile = (() => {
+      try {
+        return fs.statSync(file).isFile();
+      } catch {
+        return false;
+      }
+    })();
+    if (!file.startsWith(path.resolve(dir)) || !isFile) return notFound();
     res.setHeader('content-type', TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
-    fs.createReadStream(file).pipe(res);
+    const stream = fs.createReadStream(file);
+    stream.on('error', () => (res.headersSent ? res.destroy() : notFound()));
+    stream.pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
