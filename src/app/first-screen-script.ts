@@ -202,9 +202,8 @@ export function firstScreenScript(options: FirstScreenScriptOptions): void {
   }
   pageDirection(options);
   const app = options.entry ? startAppWhenPainted(options.entry) : undefined;
-  // No copy shown, so no pictures of its own to let through first: the line is the app's at once.
   if (!host) {
-    app?.now();
+    app?.shown();
     return;
   }
   // Drawn with the screen, at its first paint; the app's own notice takes over from it.
