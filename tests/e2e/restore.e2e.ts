@@ -95,24 +95,30 @@ const launches = (shell: AndroidShell, from: number) =>
 const kept = (phone: Phone) =>
   JSON.parse(phone.prefs.get('screenSession') ?? 'null') as Record<string, unknown> | null;
 
+/** The app on a phone (the bridge's fake shell), started afresh and opened at the "Waves" gallery. */
+async function wavesOnPhone(page: Page, baseURL: string, options: { hangFirstDeletion?: boolean; clock?: boolean } = {}) {
+  const phone: Phone = {
+    prefs: new Map([['launchNoticeShown', 'true']]),
+    files: new Map(),
+    launch: { restored: false, session: 'session-1' },
+    hangFirstDeletion: options.hangFirstDeletion ?? false,
+  };
+  const shell = new AndroidShell(page, methods(phone));
+  await prepareApp(page);
+  await shell.install(new URL(baseURL).origin);
+  if (options.clock) await page.clock.install();
+  await page.goto('./');
+  await page.getByRole('button', { name: 'Waves' }).click();
+  return { phone, shell };
+}
+
 /**
  * Starts a new session, opens Waves' second picture and sets it as the home screen's wallpaper;
  * the page goes before the cropped file is deleted and the outcome shown. Answers the picture's
  * title and the file.
  */
 async function wallpaperSetAndGone(page: Page, baseURL: string) {
-  const phone: Phone = {
-    prefs: new Map([['launchNoticeShown', 'true']]),
-    files: new Map(),
-    launch: { restored: false, session: 'session-1' },
-    hangFirstDeletion: true,
-  };
-  const shell = new AndroidShell(page, methods(phone));
-  await prepareApp(page);
-  await shell.install(new URL(baseURL).origin);
-  await page.clock.install();
-  await page.goto('./');
-  await page.getByRole('button', { name: 'Waves' }).click();
+  const { phone, shell } = await wavesOnPhone(page, baseURL, { hangFirstDeletion: true, clock: true });
   const tile = page
     .getByRole('region', { name: 'Gallery page' })
     .getByRole('img', { name: /\S/ })
@@ -183,17 +189,7 @@ test.describe('on Android, after the process was killed', () => {
     page,
     baseURL,
   }) => {
-    const phone: Phone = {
-      prefs: new Map([['launchNoticeShown', 'true']]),
-      files: new Map(),
-      launch: { restored: false, session: 'session-1' },
-      hangFirstDeletion: false,
-    };
-    const shell = new AndroidShell(page, methods(phone));
-    await prepareApp(page);
-    await shell.install(new URL(baseURL!).origin);
-    await page.goto('./');
-    await page.getByRole('button', { name: 'Waves' }).click();
+    const { phone } = await wavesOnPhone(page, baseURL!);
     const tile = page
       .getByRole('region', { name: 'Gallery page' })
       .getByRole('img', { name: /\S/ })
@@ -288,17 +284,7 @@ test.describe('on Android, back at the screen it stood on', () => {
       page,
       baseURL,
     }) => {
-      const phone: Phone = {
-        prefs: new Map([['launchNoticeShown', 'true']]),
-        files: new Map(),
-        launch: { restored: false, session: 'session-1' },
-        hangFirstDeletion: false,
-      };
-      const shell = new AndroidShell(page, methods(phone));
-      await prepareApp(page);
-      await shell.install(new URL(baseURL!).origin);
-      await page.goto('./');
-      await page.getByRole('button', { name: 'Waves' }).click();
+      const { phone, shell } = await wavesOnPhone(page, baseURL!);
       const gallery = page.getByRole('region', { name: 'Gallery page' });
       await expect(gallery.getByRole('img', { name: /\S/ }).first()).toBeVisible();
       if (at === 'terms') {
